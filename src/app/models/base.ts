@@ -1,0 +1,2 @@
+/** The empty root of the server's entity records. */
+export class Base {}

@@ -1,0 +1,4 @@
+export class Category {
+  id?: string;
+  categoryName?: string;
+}

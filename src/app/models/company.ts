@@ -1,0 +1,8 @@
+import { Base } from './base';
+
+/** A member company; the server's record may carry more members, which are stored along unread. */
+export class Company extends Base {
+  id?: string;
+  imagePath?: string;
+  maxUserCount = 0;
+}

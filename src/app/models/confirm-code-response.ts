@@ -1,0 +1,4 @@
+export class ConfirmCodeResponse {
+  email?: string;
+  code?: string;
+}

@@ -1,0 +1,6 @@
+import { Base } from './base';
+
+/** The company's rules, as HTML. */
+export class Constitution extends Base {
+  constitutionText?: string;
+}

@@ -1,0 +1,3 @@
+export class ConstitutionFilter {
+  companyId?: string;
+}

@@ -1,0 +1,7 @@
+import { NotificationState } from '../enums/notification-state';
+import { PaginationFilter } from './pagination-filter';
+
+export class NotificationListFilter extends PaginationFilter {
+  receieveId?: string;
+  states: NotificationState[] = [];
+}

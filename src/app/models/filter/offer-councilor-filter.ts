@@ -1,0 +1,10 @@
+import { PaginationFilter } from './pagination-filter';
+
+/** The council member's pending list: no hide flags and no `userId`. */
+export class OfferCouncilorFilter extends PaginationFilter {
+  states: number[] = [];
+  isEvaluated = false;
+  searchParams = '';
+  companyId?: string;
+  councilorId?: string;
+}

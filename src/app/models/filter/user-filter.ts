@@ -1,0 +1,3 @@
+import { PaginationFilter } from './pagination-filter';
+
+export class UserFilter extends PaginationFilter {}

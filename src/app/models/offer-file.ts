@@ -1,0 +1,7 @@
+/** The link of one uploaded file to one proposal. */
+export class OfferFile {
+  offerId = '';
+  filePath = '';
+  fileName = '';
+  userId = '';
+}

@@ -1,0 +1,8 @@
+import { Chat } from '../chat';
+import { ChatMessage } from '../chat-message';
+
+/** A conversation with its messages, in the order the server sends them. */
+export class ChatMessageResponse {
+  chat?: Chat;
+  messages: ChatMessage[] = [];
+}

@@ -1,0 +1,10 @@
+/** The reply of a paged list; a list that has not had a reply yet holds 0 in every number. */
+export class PaginatedResponse<T> {
+  succeeded?: boolean;
+  message?: string;
+  data?: T[];
+  pageNumber = 0;
+  pageSize = 0;
+  totalPages = 0;
+  totalRecords = 0;
+}

@@ -1,0 +1,5 @@
+export class UserResetPassword {
+  password?: string;
+  passwordConfirmation?: string;
+  email?: string;
+}
