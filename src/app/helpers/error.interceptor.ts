@@ -1,0 +1,39 @@
+import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { catchError, Observable, throwError } from 'rxjs';
+
+import { UserService } from '../services/user.service';
+import { AppReload } from './app-reload';
+
+/** Signs out and restarts on 401, and hands every failure to the caller as one text. */
+@Injectable()
+export class ErrorInterceptor implements HttpInterceptor {
+  private readonly userService = inject(UserService);
+  private readonly appReload = inject(AppReload);
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    return next.handle(request).pipe(
+      catchError((error: unknown) => {
+        if (error instanceof HttpErrorResponse && error.status === 401) {
+          this.userService.logout();
+          this.appReload.reload();
+        }
+        const text = errorText(error);
+        return throwError(() => text);
+      }),
+    );
+  }
+}
+
+/** The body's non-empty `message`, else the status text. */
+function errorText(error: unknown): string {
+  if (!(error instanceof HttpErrorResponse)) {
+    return error instanceof Error ? error.message : String(error);
+  }
+  const body: unknown = error.error;
+  if (body && typeof body === 'object' && 'message' in body && typeof body.message === 'string' && body.message) {
+    return body.message;
+  }
+  // HTTP/2 replies carry no status text; the client's own description is then the best there is.
+  return error.statusText || error.message;
+}

@@ -1,0 +1,15 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { EnvironmentProviders, Provider } from '@angular/core';
+
+import { ErrorInterceptor } from './error.interceptor';
+import { JwtInterceptor } from './jwt.interceptor';
+
+/**
+ * The app's HTTP client with its two interceptors, token first. Class interceptors need withInterceptorsFromDi;
+ * the fetch back end is left out because it reports no upload progress.
+ */
+export const httpProviders: (Provider | EnvironmentProviders)[] = [
+  provideHttpClient(withInterceptorsFromDi()),
+  { provide: HTTP_INTERCEPTORS, useClass: JwtInterceptor, multi: true },
+  { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
+];
