@@ -3,10 +3,14 @@ import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { ApiResponse } from '../models/response/api-response';
+import { PaginatedResponse } from '../models/response/paginated-reponse';
 import { BaseService } from './base.service';
 
 /** The one-value reply of a REST action, in the reply envelope. */
 export type Reply<T = unknown> = Observable<ApiResponse<T>>;
+
+/** The one-value reply of a paged list action. */
+export type Paged<T> = Observable<PaginatedResponse<T>>;
 
 /**
  * The REST caller bound to one resource segment, so an entity service states only its segment and its actions.
