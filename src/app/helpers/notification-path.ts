@@ -1,0 +1,121 @@
+/** What a notice carries for the path it opens. */
+export interface NoticeLink {
+  notificationType?: unknown;
+  page?: string | null;
+  entityId?: string | null;
+}
+
+/** The user who opens a notice: the roles in stored order, and whether Employee is among them. */
+export interface NoticeReader {
+  roles?: readonly string[] | null;
+  holdsEmployee: boolean;
+}
+
+const OFFER_KIND = 1;
+const MESSAGE_KIND = 2;
+const COMMENT_KIND = 3;
+
+/** The kind arrives as a number or as its decimal text (push data is all text). */
+export function noticeKind(value: unknown): number | null {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value : null;
+  }
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) {
+    return Number(value);
+  }
+  return null;
+}
+
+/** A path taken from the root: its non-empty segments, so "//" counts as one and a missing "/" adds one. */
+export function rootPath(path: string): string {
+  return '/' + segmentsOf(path).join('/');
+}
+
+function segmentsOf(path: string): string[] {
+  return path.split('/').filter((segment) => segment !== '');
+}
+
+function firstRole(reader: NoticeReader): string | null {
+  const role = reader.roles?.[0];
+  return role ? role.toLowerCase() : null;
+}
+
+/** The path a tapped push opens, or null when the notice or the reader gives none. */
+export function pushNoticePath(notice: NoticeLink, reader: NoticeReader): string | null {
+  const page = notice.page;
+  if (typeof page !== 'string' || page === '') {
+    return null;
+  }
+  const kind = noticeKind(notice.notificationType);
+  const role = firstRole(reader);
+  let path: string;
+  if (kind !== OFFER_KIND && reader.holdsEmployee) {
+    path = page;
+  } else if (role) {
+    path = '/' + role + page;
+  } else {
+    return null;
+  }
+  return mendNoticePath(path, notice, reader);
+}
+
+/** The path a row of the notification list opens, or null when the notice or the reader gives none. */
+export function listNoticePath(notice: NoticeLink, reader: NoticeReader): string | null {
+  const page = notice.page;
+  const role = firstRole(reader);
+  if (typeof page !== 'string' || page === '' || !role) {
+    return null;
+  }
+  const kind = noticeKind(notice.notificationType);
+  let path: string;
+  if (kind === OFFER_KIND) {
+    path = page.startsWith('employee') ? '/' + page : '/' + role + page;
+  } else {
+    path = '/' + role + '/' + page;
+  }
+  return mendNoticePath(path, notice, reader);
+}
+
+/**
+ * Some senders' pages give paths that no route declares. Those are turned into the declared route that
+ * opens the proposal or conversation the notice is about; every other path is only taken from the root.
+ */
+export function mendNoticePath(path: string, notice: NoticeLink, reader: NoticeReader): string {
+  const kind = noticeKind(notice.notificationType);
+  const page = notice.page ?? '';
+  const role = firstRole(reader);
+
+  // The owner's reply names the bare proposal id: open the reviewer's conversation about it.
+  if (kind === MESSAGE_KIND && role && page.trim() !== '' && !page.includes('/')) {
+    return rootPath(role + '/create-message/' + page.trim());
+  }
+
+  const segments = segmentsOf(path);
+
+  // Decision notices to an owner carry "/employee/..." and get the Employee prefix a second time.
+  if (segments[0] === 'employee' && segments[1] === 'employee') {
+    segments.shift();
+  }
+
+  // The manager's workspace has no pending detail; its read-only detail shows the same proposal.
+  if (segments.length === 4 && segments[0] === 'manager' && segments[1] === 'offer' && segments[2] === 'pending') {
+    segments[2] = 'process';
+  }
+
+  // An explanation opened unprefixed by an Employee holder is about the reader's own proposal.
+  if (kind === COMMENT_KIND && segments.length === 3 && segments[0] === 'offer' && segments[1] === 'pending') {
+    segments.unshift('employee');
+  }
+
+  // A reviewer's message to the owner: the conversation id lets the owner's page open that conversation.
+  const entityId = notice.entityId;
+  if (kind === MESSAGE_KIND && entityId) {
+    const offerAt =
+      segments[0] === 'create-message' ? 1 : segments[0] === 'employee' && segments[1] === 'create-message' ? 2 : -1;
+    if (offerAt > 0 && segments.length === offerAt + 1) {
+      return rootPath(['employee', 'create-message', segments[offerAt], entityId].join('/'));
+    }
+  }
+
+  return '/' + segments.join('/');
+}
