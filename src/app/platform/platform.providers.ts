@@ -1,0 +1,13 @@
+import { Provider } from '@angular/core';
+
+import { BrowserNativePlatform, NativePlatform } from './native-platform';
+import { BrowserPushPlugin, PushPlugin } from './push-plugin';
+import { BrowserSplashScreen, SplashScreenControl } from './splash-screen';
+import { BrowserStatusBar, StatusBarControl } from './status-bar';
+
+export const platformProviders: Provider[] = [
+  { provide: NativePlatform, useClass: BrowserNativePlatform },
+  { provide: StatusBarControl, useClass: BrowserStatusBar },
+  { provide: SplashScreenControl, useClass: BrowserSplashScreen },
+  { provide: PushPlugin, useClass: BrowserPushPlugin },
+];
