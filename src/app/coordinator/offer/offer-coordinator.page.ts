@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+/** The tab shell of the workspace's proposal lists; each tab's page draws its own header. */
+@Component({
+  selector: 'app-offer-coordinator',
+  standalone: false,
+  templateUrl: './offer-coordinator.page.html',
+})
+export class OfferCoordinatorPage {}

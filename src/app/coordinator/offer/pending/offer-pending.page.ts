@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-offer-coordinator-pending',
+  standalone: false,
+  templateUrl: './offer-pending.page.html',
+})
+export class OfferPendingPage {
+  headerName = 'Bekleyen Öneriler';
+}

@@ -1,0 +1,11 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-offer-councilor-detail-rate',
+  standalone: false,
+  templateUrl: './offer-detail-rate.page.html',
+})
+export class OfferDetailRatePage {
+  headerName = 'Öneri Detay';
+  backup = 'councilor/offer/process';
+}

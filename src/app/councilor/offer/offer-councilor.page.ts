@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+/** The tab shell of the workspace's proposal lists; each tab's page draws its own header. */
+@Component({
+  selector: 'app-offer-councilor',
+  standalone: false,
+  templateUrl: './offer-councilor.page.html',
+})
+export class OfferCouncilorPage {}

@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+/** The tab shell of the workspace's proposal lists; each tab's page draws its own header. */
+@Component({
+  selector: 'app-offer-legation',
+  standalone: false,
+  templateUrl: './offer-legation.page.html',
+})
+export class OfferLegationPage {}
