@@ -9,13 +9,13 @@ export interface Permission {
 
 /** The signed-in user record, kept under "currentUser". */
 export class AuthenticateResponse {
-  token?: string;
-  userId?: string;
-  name?: string;
-  surname?: string;
+  declare token?: string;
+  declare userId?: string;
+  declare name?: string;
+  declare surname?: string;
   roles: string[] = [];
   permissions: Permission[] = [];
-  companyId?: string;
-  playerId?: string;
+  declare companyId?: string;
+  declare playerId?: string;
   offerRight = 0;
 }

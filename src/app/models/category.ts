@@ -1,4 +1,4 @@
 export class Category {
-  id?: string;
-  categoryName?: string;
+  declare id?: string;
+  declare categoryName?: string;
 }

@@ -2,13 +2,13 @@ import { MessageType } from './enums/message-type';
 
 /** One message of a conversation. */
 export class ChatMessage {
-  id?: string;
-  chatId?: string;
-  content?: string;
-  createDate?: string;
+  declare id?: string;
+  declare chatId?: string;
+  declare content?: string;
+  declare createDate?: string;
   isRead = false;
-  senderId?: string;
-  receieveId?: string;
-  userId?: string;
+  declare senderId?: string;
+  declare receieveId?: string;
+  declare userId?: string;
   isType: MessageType = MessageType.Sender;
 }

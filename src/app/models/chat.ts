@@ -2,17 +2,17 @@ import { Offer } from './offer';
 
 /** A conversation about one proposal between the reviewer who opened it and the proposal's owner. */
 export class Chat {
-  id?: string;
-  companyId?: string;
-  offerId?: string;
-  senderId?: string;
-  receieveId?: string;
-  userId?: string;
+  declare id?: string;
+  declare companyId?: string;
+  declare offerId?: string;
+  declare senderId?: string;
+  declare receieveId?: string;
+  declare userId?: string;
   isAnswered = false;
-  answerUserId?: string;
-  lastMessageId?: string;
-  lastSeen?: string;
-  senderFullName?: string;
-  receieveFullName?: string;
-  offer?: Offer;
+  declare answerUserId?: string;
+  declare lastMessageId?: string;
+  declare lastSeen?: string;
+  declare senderFullName?: string;
+  declare receieveFullName?: string;
+  declare offer?: Offer;
 }

@@ -2,7 +2,7 @@ import { Base } from './base';
 
 /** A member company; the server's record may carry more members, which are stored along unread. */
 export class Company extends Base {
-  id?: string;
-  imagePath?: string;
+  declare id?: string;
+  declare imagePath?: string;
   maxUserCount = 0;
 }

@@ -1,4 +1,4 @@
 export class ConfirmCodeResponse {
-  email?: string;
-  code?: string;
+  declare email?: string;
+  declare code?: string;
 }

@@ -2,5 +2,5 @@ import { Base } from './base';
 
 /** The company's rules, as HTML. */
 export class Constitution extends Base {
-  constitutionText?: string;
+  declare constitutionText?: string;
 }

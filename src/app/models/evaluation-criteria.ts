@@ -1,5 +1,5 @@
 /** A rating criterion of a company. */
 export class EvaluationCriteria {
-  title?: string;
-  criteriaText?: string;
+  declare title?: string;
+  declare criteriaText?: string;
 }

@@ -1,3 +1,3 @@
 export class ForgetPassword {
-  email?: string;
+  declare email?: string;
 }

@@ -1,6 +1,6 @@
 /** The body of the sign-in; `playerId` is set only when the device's push ids are known. */
 export class Login {
-  email?: string;
-  password?: string;
-  playerId?: string;
+  declare email?: string;
+  declare password?: string;
+  declare playerId?: string;
 }

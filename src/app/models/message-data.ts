@@ -6,20 +6,20 @@ import { NotificationType } from './enums/notification-type';
  * proposal's notice) are different bodies, so the field is left absent until a sender sets it.
  */
 export class MessageData {
-  id?: string;
-  userId?: string;
-  role?: string;
-  status?: string;
-  page?: string;
-  companyId?: string;
-  entityId?: string;
-  content?: string;
-  ownerName?: string;
-  receieveId?: string | null;
+  declare id?: string;
+  declare userId?: string;
+  declare role?: string;
+  declare status?: string;
+  declare page?: string;
+  declare companyId?: string;
+  declare entityId?: string;
+  declare content?: string;
+  declare ownerName?: string;
+  declare receieveId?: string | null;
   isAnonymous = false;
-  notificationType?: NotificationType;
-  state?: NotificationState;
+  declare notificationType?: NotificationType;
+  declare state?: NotificationState;
   isRead = false;
-  createDate?: string;
+  declare createDate?: string;
   categorys: string[] = [];
 }

@@ -2,21 +2,21 @@ import { Base } from './base';
 
 /** A proposal. Screens post a received proposal back whole, so members the client never reads survive. */
 export class Offer extends Base {
-  id?: string;
-  title?: string;
-  description?: string;
-  contribution?: string;
-  ownerName?: string;
-  userId?: string;
-  companyId?: string;
-  state?: number;
+  declare id?: string;
+  declare title?: string;
+  declare description?: string;
+  declare contribution?: string;
+  declare ownerName?: string;
+  declare userId?: string;
+  declare companyId?: string;
+  declare state?: number;
   isAnonymous = false;
-  rateCount?: number;
-  totalRateCount?: number;
-  legationReason?: string;
-  coordinatorReason?: string;
-  createDate?: string;
-  dueDate?: string;
+  declare rateCount?: number;
+  declare totalRateCount?: number;
+  declare legationReason?: string;
+  declare coordinatorReason?: string;
+  declare createDate?: string;
+  declare dueDate?: string;
   deleteEmployee = false;
   deleteConcilor = false;
   deleteLegation = false;

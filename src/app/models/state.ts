@@ -1,8 +1,8 @@
 /** One row of the proposal state table; a screen's placeholder row has no fields until its look-up answers. */
 export class State {
-  id?: number;
-  text?: string;
-  value?: string;
-  color?: string;
-  class?: string;
+  declare id?: number;
+  declare text?: string;
+  declare value?: string;
+  declare color?: string;
+  declare class?: string;
 }

@@ -1,5 +1,5 @@
 /** The proposal quota of a user. */
 export class UserOfferRight {
   offerRight = 0;
-  userId?: string;
+  declare userId?: string;
 }

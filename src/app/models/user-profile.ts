@@ -1,7 +1,7 @@
 export class UserProfile {
-  name?: string;
-  surname?: string;
-  email?: string;
-  phone?: string | null;
-  id?: string;
+  declare name?: string;
+  declare surname?: string;
+  declare email?: string;
+  declare phone?: string | null;
+  declare id?: string;
 }

@@ -1,5 +1,5 @@
 export class UserResetPassword {
-  password?: string;
-  passwordConfirmation?: string;
-  email?: string;
+  declare password?: string;
+  declare passwordConfirmation?: string;
+  declare email?: string;
 }

@@ -1,11 +1,11 @@
 /** The registration record. */
 export class User {
-  name?: string;
-  surname?: string;
-  email?: string;
-  password?: string;
-  passwordRepeat?: string;
-  statu?: string;
+  declare name?: string;
+  declare surname?: string;
+  declare email?: string;
+  declare password?: string;
+  declare passwordRepeat?: string;
+  declare statu?: string;
   roles: string[] = [];
   companyId = '';
 }

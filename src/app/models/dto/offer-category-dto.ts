@@ -3,5 +3,5 @@ import { Offer } from '../offer';
 /** A proposal with its category ids, the body of a creation and of a resubmission. */
 export class OfferCategoryDto {
   categorys: string[] = [];
-  offer?: Offer;
+  declare offer?: Offer;
 }

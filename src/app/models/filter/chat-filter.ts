@@ -1,8 +1,8 @@
 /** The look-up of one conversation with its messages. */
 export class ChatFilter {
-  id?: string;
-  offerId?: string;
-  companyId?: string;
-  senderId?: string;
-  receieveId?: string;
+  declare id?: string;
+  declare offerId?: string;
+  declare companyId?: string;
+  declare senderId?: string;
+  declare receieveId?: string;
 }

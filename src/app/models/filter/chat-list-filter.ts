@@ -1,7 +1,7 @@
 import { PaginationFilter } from './pagination-filter';
 
 export class ChatListFilter extends PaginationFilter {
-  companyId?: string;
-  senderId?: string;
-  receieveId?: string;
+  declare companyId?: string;
+  declare senderId?: string;
+  declare receieveId?: string;
 }

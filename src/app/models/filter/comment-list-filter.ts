@@ -2,5 +2,5 @@ import { PaginationFilter } from './pagination-filter';
 
 export class CommentListFilter extends PaginationFilter {
   states: number[] = [];
-  offerId?: string;
+  declare offerId?: string;
 }

@@ -1,3 +1,3 @@
 export class ConstitutionFilter {
-  companyId?: string;
+  declare companyId?: string;
 }

@@ -1,5 +1,5 @@
 /** The look-up of a proposal's criterion averages. */
 export class CriteriaCouncilorFilter {
-  companyId?: string;
-  offerId?: string;
+  declare companyId?: string;
+  declare offerId?: string;
 }

@@ -1,7 +1,7 @@
 import { PaginationFilter } from './pagination-filter';
 
 export class EvaluationCriteriaListFilter extends PaginationFilter {
-  companyId?: string;
+  declare companyId?: string;
   /** True asks for the active criteria. */
-  status?: boolean;
+  declare status?: boolean;
 }

@@ -1,4 +1,4 @@
 /** A stored file's path on the server, the body of the file look-ups. */
 export class FilePath {
-  path?: string;
+  declare path?: string;
 }

@@ -2,6 +2,6 @@ import { NotificationState } from '../enums/notification-state';
 import { PaginationFilter } from './pagination-filter';
 
 export class NotificationListFilter extends PaginationFilter {
-  receieveId?: string;
+  declare receieveId?: string;
   states: NotificationState[] = [];
 }

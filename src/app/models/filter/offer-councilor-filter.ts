@@ -5,6 +5,6 @@ export class OfferCouncilorFilter extends PaginationFilter {
   states: number[] = [];
   isEvaluated = false;
   searchParams = '';
-  companyId?: string;
-  councilorId?: string;
+  declare companyId?: string;
+  declare councilorId?: string;
 }

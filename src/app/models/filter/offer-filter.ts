@@ -1,5 +1,5 @@
 /** The look-up of one proposal. */
 export class OfferFilter {
-  id?: string;
+  declare id?: string;
   states: number[] = [];
 }

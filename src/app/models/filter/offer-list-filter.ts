@@ -7,9 +7,9 @@ export class OfferListFilter extends PaginationFilter {
   deleteLegation = false;
   deleteCoordinator = false;
   deleteManager = false;
-  companyId?: string;
-  userId?: string;
-  searchParams?: string;
+  declare companyId?: string;
+  declare userId?: string;
+  declare searchParams?: string;
   /** Set only by the council's list of processed proposals. */
-  councilorId?: string;
+  declare councilorId?: string;
 }

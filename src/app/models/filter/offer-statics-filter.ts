@@ -1,6 +1,6 @@
 /** A statistics range; the dates go out as ISO texts in UTC. */
 export class OfferStaticsFilter {
-  start?: Date;
-  end?: Date;
-  companyId?: string;
+  declare start?: Date;
+  declare end?: Date;
+  declare companyId?: string;
 }

@@ -1,5 +1,5 @@
 /** The body of the device release and of the device check. */
 export class RemoveDeviceFilter {
-  playerId?: string;
-  userId?: string;
+  declare playerId?: string;
+  declare userId?: string;
 }

@@ -3,6 +3,6 @@ import { ChatMessage } from '../chat-message';
 
 /** A conversation with its messages, in the order the server sends them. */
 export class ChatMessageResponse {
-  chat?: Chat;
+  declare chat?: Chat;
   messages: ChatMessage[] = [];
 }

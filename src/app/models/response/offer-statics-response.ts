@@ -5,9 +5,9 @@ export interface OfferStatusCount {
 
 /** The counts of a company's proposals in a date range. */
 export class OfferStaticsResponse {
-  allOffer?: number;
-  process?: number;
-  rejectOffer?: number;
-  completed?: number;
+  declare allOffer?: number;
+  declare process?: number;
+  declare rejectOffer?: number;
+  declare completed?: number;
   offers: OfferStatusCount[] = [];
 }
