@@ -34,6 +34,5 @@ function errorText(error: unknown): string {
   if (body && typeof body === 'object' && 'message' in body && typeof body.message === 'string' && body.message) {
     return body.message;
   }
-  // HTTP/2 replies carry no status text; the client's own description is then the best there is.
-  return error.statusText || error.message;
+  return error.statusText;
 }
