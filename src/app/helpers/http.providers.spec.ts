@@ -72,6 +72,21 @@ describe('the HTTP client with its interceptors', () => {
       request.flush(['data:image/png;base64,AA==']);
     });
 
+    it("sends a file-service request while signed out with the service's own six headers, in order", () => {
+      localStorage.setItem('token', 'read-at-start');
+      TestBed.inject(UploadService).GET_IMAGE('logo.png').subscribe();
+      const request = http.expectOne('/api/FileUpload/GetImage');
+      expect(Object.entries(headersOf(request))).toEqual([
+        ['Authorization', 'Bearer read-at-start'],
+        ['Access-Control-Allow-Origin', '*'],
+        ['Access-Control-Allow-Methods', 'POST, GET, OPTIONS, DELETE'],
+        ['Access-Control-Max-Age', '3600'],
+        ['Access-Control-Allow-Headers', 'x-requested-with, authorization, cache-control'],
+        ['Access-Control-Expose-Headers', 'Authorization'],
+      ]);
+      request.flush([]);
+    });
+
     it('reads the token anew for every request, also through a file service made earlier', () => {
       const upload = TestBed.inject(UploadService);
       const base = TestBed.inject(BaseService);
