@@ -1,12 +1,13 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 
+import { SharedModule } from '../../shared/shared.module';
+import { LoginSharedModule } from '../shared/login-shared.module';
+import { LoginConfirmComponent } from './login-confirm/login-confirm.component';
 import { LoginComponent } from './login.component';
 import { LoginRoutingModule } from './login-routing.module';
 
 @NgModule({
-  declarations: [LoginComponent],
-  imports: [CommonModule, IonicModule, LoginRoutingModule],
+  declarations: [LoginComponent, LoginConfirmComponent],
+  imports: [LoginSharedModule, SharedModule, LoginRoutingModule],
 })
 export class LoginModule {}

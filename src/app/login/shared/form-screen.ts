@@ -1,0 +1,102 @@
+import { DestroyRef, Directive, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { LoadingController, NavController } from '@ionic/angular';
+import { finalize, Observable, take } from 'rxjs';
+
+import { ApiResponse } from '../../models/response/api-response';
+import { UserService } from '../../services/user.service';
+import { failureText, showsError, showsMessages, worked } from './form-helpers';
+
+/** What the sign-in and account forms share: the busy state, the error line and the signed-in redirects. */
+@Directive()
+export abstract class FormScreen {
+  loading = false;
+  errorMessage = '';
+
+  protected readonly userService = inject(UserService);
+  protected readonly router = inject(Router);
+  protected readonly destroyRef = inject(DestroyRef);
+  private readonly loadingController = inject(LoadingController);
+  private readonly navController = inject(NavController);
+
+  readonly worked = worked;
+  readonly showsError = showsError;
+  readonly showsMessages = showsMessages;
+
+  /**
+   * Sends one request with the button disabled and the loading overlay up. The overlay closes once the reply
+   * has been handled; it is dismissed only after its own present has finished, or it would stay on screen.
+   */
+  protected send<T>(request: Observable<T>, onReply: (reply: T) => void, onFailure: (text: string) => void): void {
+    this.loading = true;
+    const overlay = this.loadingController.create().then(async (loading) => {
+      await loading.present();
+      return loading;
+    });
+    request
+      .pipe(
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => {
+          this.loading = false;
+          void overlay.then((loading) => loading.dismiss());
+        }),
+      )
+      .subscribe({ next: onReply, error: (error: unknown) => onFailure(failureText(error)) });
+  }
+
+  /** Signed-out screens opened with a session ask for the root path, which holds no screen. */
+  protected openRootWhenSignedIn(): void {
+    if (this.userService.currentUserValue) {
+      // "/" matches no route: the navigation is refused and the current screen stays.
+      this.router.navigateByUrl('/').catch(() => undefined);
+    }
+  }
+
+  /** Signed-out screens entered with a session step back, so a signed-in user never sees their form. */
+  protected backWhenSignedIn(): void {
+    if (this.userService.currentUserValue) {
+      this.navController.back();
+    }
+  }
+}
+
+/** A form whose success shows the server's message in the confirmation panel for 2000 ms before moving on. */
+@Directive()
+export abstract class SaveFormScreen extends FormScreen {
+  isSaveSuccess = false;
+  successMessage = '';
+
+  /** Leaving an input clears both texts. */
+  protected clearMessages(): void {
+    this.errorMessage = '';
+    this.successMessage = '';
+  }
+
+  protected save(
+    request: Observable<ApiResponse<unknown>>,
+    steps: { saved?: () => void; afterWait: () => void; refused?: () => void },
+  ): void {
+    this.send(
+      request,
+      (reply) => {
+        if (reply?.succeeded) {
+          this.isSaveSuccess = true;
+          this.successMessage = reply.message ?? '';
+          steps.saved?.();
+          // Not cancelled when the user leaves: the next step happens all the same.
+          setTimeout(() => {
+            this.isSaveSuccess = false;
+            steps.afterWait();
+          }, 2000);
+        } else {
+          this.isSaveSuccess = false;
+          this.errorMessage = reply?.message ?? '';
+          steps.refused?.();
+        }
+      },
+      (text) => (this.errorMessage = text),
+    );
+  }
+}
