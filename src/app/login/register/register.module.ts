@@ -1,12 +1,12 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 
+import { SharedModule } from '../../shared/shared.module';
+import { LoginSharedModule } from '../shared/login-shared.module';
 import { RegisterComponent } from './register.component';
 import { RegisterRoutingModule } from './register-routing.module';
 
 @NgModule({
   declarations: [RegisterComponent],
-  imports: [CommonModule, IonicModule, RegisterRoutingModule],
+  imports: [LoginSharedModule, SharedModule, RegisterRoutingModule],
 })
 export class RegisterModule {}
