@@ -1,0 +1,123 @@
+import Database from 'better-sqlite3';
+import { createTableSql, recordTable, type Db } from './store';
+
+export const T = {
+  companies: recordTable('companies', { name: 'text', imagePath: 'text', maxUserCount: 'int' }),
+  categories: recordTable('categories', { companyId: 'text', categoryName: 'text' }),
+  criteria: recordTable('criteria', { companyId: 'text', title: 'text', criteriaText: 'text', status: 'bool' }),
+  constitutions: recordTable('constitutions', { companyId: 'text', constitutionText: 'text' }),
+  offers: recordTable('offers', {
+    companyId: 'text',
+    userId: 'text',
+    title: 'text',
+    description: 'text',
+    contribution: 'text',
+    ownerName: 'text',
+    state: 'int',
+    isAnonymous: 'bool',
+    rateCount: 'int',
+    totalRateCount: 'int',
+    legationReason: 'text',
+    coordinatorReason: 'text',
+    createDate: 'text',
+    dueDate: 'text',
+    deleteEmployee: 'bool',
+    deleteConcilor: 'bool',
+    deleteLegation: 'bool',
+    deleteCoordinator: 'bool',
+    deleteManager: 'bool',
+  }),
+  ratings: recordTable('ratings', {
+    offerId: 'text',
+    userId: 'text',
+    companyId: 'text',
+    reason: 'text',
+    createDate: 'text',
+  }),
+  rateDetails: recordTable('rateDetails', { ratingId: 'text', offerId: 'text', criteriaId: 'text', rate: 'int' }),
+  comments: recordTable('comments', {
+    offerId: 'text',
+    userId: 'text',
+    commentText: 'text',
+    state: 'int',
+    createDate: 'text',
+  }),
+  chats: recordTable(
+    'chats',
+    {
+      companyId: 'text',
+      offerId: 'text',
+      senderId: 'text',
+      receieveId: 'text',
+      userId: 'text',
+      isAnswered: 'bool',
+      answerUserId: 'text',
+      lastMessageId: 'text',
+      lastSeen: 'text',
+      createDate: 'text',
+    },
+    ['senderFullName', 'receieveFullName', 'offer'],
+  ),
+  chatMessages: recordTable('chatMessages', {
+    chatId: 'text',
+    content: 'text',
+    createDate: 'text',
+    isRead: 'bool',
+    senderId: 'text',
+    receieveId: 'text',
+    userId: 'text',
+    isType: 'int',
+  }),
+  notifications: recordTable('notifications', {
+    userId: 'text',
+    role: 'text',
+    status: 'text',
+    page: 'text',
+    companyId: 'text',
+    entityId: 'text',
+    content: 'text',
+    ownerName: 'text',
+    receieveId: 'text',
+    isAnonymous: 'bool',
+    notificationType: 'int',
+    state: 'int',
+    isRead: 'bool',
+    createDate: 'text',
+    categorys: 'json',
+  }),
+};
+
+const schema = `
+CREATE TABLE IF NOT EXISTS users (
+  id TEXT PRIMARY KEY, companyId TEXT, email TEXT NOT NULL UNIQUE, passwordHash TEXT NOT NULL,
+  name TEXT NOT NULL, surname TEXT NOT NULL, phone TEXT, roles TEXT NOT NULL, permissions TEXT NOT NULL,
+  offerRight INTEGER NOT NULL DEFAULT 0, mfa INTEGER NOT NULL DEFAULT 0, approved INTEGER NOT NULL DEFAULT 0,
+  statu TEXT, createDate TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS sessions (
+  tokenHash TEXT PRIMARY KEY, userId TEXT NOT NULL, playerId TEXT, createDate TEXT NOT NULL,
+  expiresAt INTEGER NOT NULL, superseded INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE IF NOT EXISTS codes (
+  email TEXT NOT NULL, purpose TEXT NOT NULL, codeHash TEXT NOT NULL, expiresAt INTEGER NOT NULL,
+  tries INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (email, purpose));
+CREATE TABLE IF NOT EXISTS files (
+  name TEXT PRIMARY KEY, companyId TEXT NOT NULL, userId TEXT, originalName TEXT NOT NULL, mime TEXT NOT NULL,
+  size INTEGER NOT NULL, content BLOB NOT NULL, createDate TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS offerFiles (
+  offerId TEXT NOT NULL, fileName TEXT NOT NULL, userId TEXT, PRIMARY KEY (offerId, fileName));
+CREATE TABLE IF NOT EXISTS offerCategories (
+  offerId TEXT NOT NULL, categoryId TEXT NOT NULL, PRIMARY KEY (offerId, categoryId));
+CREATE INDEX IF NOT EXISTS offersByCompany ON offers (companyId, state);
+CREATE INDEX IF NOT EXISTS ratingsByOffer ON ratings (offerId, userId);
+CREATE INDEX IF NOT EXISTS commentsByOffer ON comments (offerId);
+CREATE INDEX IF NOT EXISTS messagesByChat ON chatMessages (chatId);
+CREATE INDEX IF NOT EXISTS noticesByReceiver ON notifications (receieveId, state);
+CREATE INDEX IF NOT EXISTS sessionsByUser ON sessions (userId);
+`;
+
+/** Opens (and creates when new) the database; ':memory:' gives tests a fresh one each time. */
+export function openDatabase(file: string): Db {
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.exec(Object.values(T).map(createTableSql).join('\n') + schema);
+  return db;
+}

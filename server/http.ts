@@ -1,0 +1,129 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Hub } from './hub';
+import type { Log } from './log';
+import type { Settings } from './settings';
+import type { Db } from './store';
+import type { Permission } from './types';
+
+/** A refusal: answered with its status and `{succeeded: false, message}`. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const refuse = (message: string) => new ApiError(403, message);
+export const notFound = (message = 'Kayıt bulunamadı.') => new ApiError(404, message);
+
+export interface User {
+  id: string;
+  companyId: string | null;
+  email: string;
+  passwordHash: string;
+  name: string;
+  surname: string;
+  phone: string | null;
+  roles: string[];
+  permissions: Permission[];
+  offerRight: number;
+  mfa: boolean;
+  approved: boolean;
+}
+
+/** The signed-in user behind a request's token: the only source of "who acts". */
+export interface Caller {
+  user: User & { companyId: string };
+  tokenHash: string;
+  superseded: boolean;
+}
+
+export interface Services {
+  db: Db;
+  hub: Hub;
+  log: Log;
+  settings: Settings;
+}
+
+export interface OpenCtx {
+  app: Services;
+  body: unknown;
+  id: string;
+  req: FastifyRequest;
+  reply: FastifyReply;
+}
+export interface Ctx extends OpenCtx {
+  me: Caller;
+}
+
+export interface Action {
+  method: 'GET' | 'POST';
+  /** Resource and action letter for letter, e.g. "Offer/GetOfferFiles/:id". */
+  path: string;
+  open: boolean;
+  run(ctx: Ctx | OpenCtx): unknown;
+}
+
+export const post = (path: string, run: (ctx: Ctx) => unknown): Action => ({
+  method: 'POST',
+  path,
+  open: false,
+  run: run as Action['run'],
+});
+export const get = (path: string, run: (ctx: Ctx) => unknown): Action => ({ ...post(path, run), method: 'GET' });
+/** Sign-in, registration and recovery: no token needed, and any Authorization header is ignored. */
+export const openPost = (path: string, run: (ctx: OpenCtx) => unknown): Action => ({
+  method: 'POST',
+  path,
+  open: true,
+  run: run as Action['run'],
+});
+
+export const openGet = (path: string, run: (ctx: OpenCtx) => unknown): Action => ({
+  ...openPost(path, run),
+  method: 'GET',
+});
+
+export const ok = <T>(data: T, message = 'İşlem başarılı.') => ({ succeeded: true, message, data });
+export const fail = (message: string) => ({ succeeded: false, message, data: null });
+
+export interface PageRequest {
+  pageNumber?: number;
+  pageSize?: number;
+}
+
+/** The paged reply: the envelope plus the four paging numbers. */
+export function paged<T>(items: T[], filter: PageRequest) {
+  const pageSize = Math.min(Math.max(filter.pageSize ?? 10, 1), 100);
+  const pageNumber = Math.max(filter.pageNumber ?? 1, 1);
+  const start = (pageNumber - 1) * pageSize;
+  return {
+    ...ok(items.slice(start, start + pageSize)),
+    pageNumber,
+    pageSize,
+    totalPages: Math.ceil(items.length / pageSize),
+    totalRecords: items.length,
+  };
+}
+
+export const hasRole = (me: Caller, role: string) => me.user.roles.some((r) => r.toLowerCase() === role.toLowerCase());
+
+/** As the client decides it: the first entry of that name counts. */
+export function hasPermission(me: Caller, name: string): boolean {
+  const entry = me.user.permissions.find((p) => p.pages?.pageName?.toLowerCase() === name.toLowerCase());
+  return entry?.isPermission === true;
+}
+
+/** Bodies name users and companies; each must be the caller's own. */
+export function mustBeMe(me: Caller, userId: string | undefined | null, what = 'userId'): void {
+  if (userId !== undefined && userId !== null && userId !== '' && userId !== me.user.id)
+    throw refuse(`Bu işlem yalnızca kendi hesabınız için yapılabilir (${what}).`);
+}
+export function mustBeMyCompany(me: Caller, companyId: string | undefined | null): void {
+  if (companyId !== undefined && companyId !== null && companyId !== '' && companyId !== me.user.companyId)
+    throw refuse('Bu kayıt başka bir şirkete ait.');
+}
+
+export const now = () => new Date().toISOString();

@@ -1,0 +1,104 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+export type Rec = Record<string, unknown>;
+type Kind = 'text' | 'int' | 'bool' | 'json';
+
+/**
+ * A table of records that the client posts back whole: the members the server knows get columns of the same
+ * name, every other member is kept in `_extra`, so nothing a record came with is lost.
+ */
+export interface RecordTable {
+  name: string;
+  cols: Record<string, Kind>;
+  /** Members the server computes for each reply; never stored. */
+  derived: readonly string[];
+}
+
+export const recordTable = (
+  name: string,
+  cols: Record<string, Kind>,
+  derived: readonly string[] = [],
+): RecordTable => ({
+  name,
+  cols: { id: 'text', ...cols },
+  derived,
+});
+
+const sqlType: Record<Kind, string> = { text: 'TEXT', int: 'INTEGER', bool: 'INTEGER', json: 'TEXT' };
+
+export function createTableSql(t: RecordTable): string {
+  const cols = Object.entries(t.cols).map(([c, k]) => `"${c}" ${sqlType[k]}${c === 'id' ? ' PRIMARY KEY' : ''}`);
+  return `CREATE TABLE IF NOT EXISTS ${t.name} (${[...cols, '_extra TEXT'].join(', ')});`;
+}
+
+function encode(kind: Kind, v: unknown): unknown {
+  if (v === undefined || v === null) return null;
+  if (kind === 'bool') return v ? 1 : 0;
+  if (kind === 'json') return JSON.stringify(v);
+  return v;
+}
+
+function decode(kind: Kind, v: unknown): unknown {
+  if (v === null) return null;
+  if (kind === 'bool') return v === 1;
+  if (kind === 'json') return JSON.parse(String(v));
+  return v;
+}
+
+function toRow(t: RecordTable, rec: Rec): Rec {
+  const row: Rec = {};
+  const extra: Rec = {};
+  for (const [key, value] of Object.entries(rec)) {
+    const kind = t.cols[key];
+    if (kind) row[key] = encode(kind, value);
+    else if (!t.derived.includes(key)) extra[key] = value;
+  }
+  for (const col of Object.keys(t.cols)) row[col] ??= null;
+  row['_extra'] = Object.keys(extra).length ? JSON.stringify(extra) : null;
+  return row;
+}
+
+export function fromRow(t: RecordTable, row: Rec): Rec {
+  const rec: Rec = row['_extra'] ? JSON.parse(String(row['_extra'])) : {};
+  for (const [col, kind] of Object.entries(t.cols)) rec[col] = decode(kind, row[col]);
+  return rec;
+}
+
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** Prepared statements are cached per database: lists run the same few queries again and again. */
+export function sql(db: Db, text: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) statements.set(db, (cache = new Map()));
+  let st = cache.get(text);
+  if (!st) cache.set(text, (st = db.prepare(text)));
+  return st;
+}
+
+export function insert(db: Db, t: RecordTable, rec: Rec): void {
+  const cols = [...Object.keys(t.cols), '_extra'];
+  sql(
+    db,
+    `INSERT INTO ${t.name} (${cols.map((c) => `"${c}"`).join(', ')}) VALUES (${cols.map((c) => `@${c}`).join(', ')})`,
+  ).run(toRow(t, rec));
+}
+
+export function update(db: Db, t: RecordTable, rec: Rec): void {
+  const cols = [...Object.keys(t.cols).filter((c) => c !== 'id'), '_extra'];
+  sql(db, `UPDATE ${t.name} SET ${cols.map((c) => `"${c}" = @${c}`).join(', ')} WHERE id = @id`).run(toRow(t, rec));
+}
+
+/** `where` is written by the server itself; every outside value goes in through `params`. */
+export function select(db: Db, t: RecordTable, where: string, ...params: unknown[]): Rec[] {
+  return (sql(db, `SELECT * FROM ${t.name} WHERE ${where}`).all(...params) as Rec[]).map((row) => fromRow(t, row));
+}
+
+export function byId(db: Db, t: RecordTable, id: string): Rec | undefined {
+  return select(db, t, 'id = ?', id)[0];
+}
+
+/** The members of a posted record that the table has no column for: kept as they came. */
+export function extras(t: RecordTable, rec: Rec): Rec {
+  return Object.fromEntries(Object.entries(rec).filter(([k]) => !(k in t.cols) && !t.derived.includes(k)));
+}

@@ -1,0 +1,74 @@
+import { ApiError } from './http';
+
+/**
+ * Checks of request bodies: only the members the server reads are tested, with no coercion; every other
+ * member is let through untouched so that records posted back whole keep what they came with.
+ */
+export interface Check<T> {
+  (value: unknown, path: string): T;
+  optional(): Check<T | undefined>;
+  nullable(): Check<T | null>;
+}
+
+type Out<C> = C extends Check<infer T> ? T : never;
+type Shape = Record<string, Check<unknown>>;
+type Optionals<S extends Shape> = { [K in keyof S]: undefined extends Out<S[K]> ? K : never }[keyof S];
+export type Parsed<S extends Shape> = { [K in Exclude<keyof S, Optionals<S>>]: Out<S[K]> } & {
+  [K in Optionals<S>]?: Out<S[K]>;
+} & Record<string, unknown>;
+
+const bad = (path: string, what: string) => new ApiError(400, `Geçersiz istek: "${path}" ${what}.`);
+
+function check<T>(test: (value: unknown, path: string) => T, optional = false, nullable = false): Check<T> {
+  const run = ((value: unknown, path: string) => {
+    if (value === undefined) {
+      if (optional) return undefined;
+      throw bad(path, 'alanı eksik');
+    }
+    if (value === null && nullable) return null;
+    return test(value, path);
+  }) as Check<T>;
+  run.optional = () => check(test, true, nullable) as Check<T | undefined>;
+  run.nullable = () => check(test, optional, true) as Check<T | null>;
+  return run;
+}
+
+function typed<T>(ok: (v: unknown) => v is T, what: string): Check<T> {
+  return check((v, p) => {
+    if (!ok(v)) throw bad(p, what);
+    return v;
+  });
+}
+
+export const str = typed((v): v is string => typeof v === 'string', 'metin olmalı');
+export const id = typed(
+  (v): v is string => typeof v === 'string' && v.length > 0 && v.length <= 200,
+  'bir kimlik olmalı',
+);
+export const num = typed((v): v is number => typeof v === 'number' && Number.isFinite(v), 'sayı olmalı');
+export const int = typed((v): v is number => Number.isInteger(v), 'tam sayı olmalı');
+export const bool = typed((v): v is boolean => typeof v === 'boolean', 'doğru/yanlış olmalı');
+
+export function arr<T>(of: Check<T>, max = 1000): Check<T[]> {
+  return check((v, p) => {
+    if (!Array.isArray(v)) throw bad(p, 'liste olmalı');
+    if (v.length > max) throw bad(p, `en fazla ${max} öğe içerebilir`);
+    return v.map((item, i) => of(item, `${p}[${i}]`));
+  });
+}
+
+export function obj<S extends Shape>(shape: S): Check<Parsed<S>> {
+  return check((v, p) => {
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) throw bad(p, 'nesne olmalı');
+    const rec = v as Record<string, unknown>;
+    for (const [key, c] of Object.entries(shape)) c(rec[key], p ? `${p}.${key}` : key);
+    return rec as Parsed<S>;
+  });
+}
+
+/** Parses a request body: a refusal becomes a 400 with a Turkish message. */
+export function parse<S extends Shape>(shape: S, body: unknown): Parsed<S> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new ApiError(400, 'Geçersiz istek: gövde bir nesne olmalı.');
+  return obj(shape)(body, '');
+}
