@@ -1,0 +1,161 @@
+import {
+  allowReset,
+  createSession,
+  hashPassword,
+  issueCode,
+  revokeSession,
+  revokeUserSessions,
+  takeReset,
+  useCode,
+  verifyPassword,
+} from '../auth';
+import { authResponse, createUser, getUser, getUserByEmail, normalEmail } from '../accounts';
+import { fail, get, mustBeMe, ok, openPost, post, type OpenCtx, type User } from '../http';
+import { sql } from '../store';
+import { id, parse, str } from '../validate';
+
+const WRONG_LOGIN = 'Email veya şifre hatalı.';
+const WRONG_CODE = 'Doğrulama kodu hatalı veya süresi dolmuş.';
+const CODE_SENT = 'Doğrulama kodu e-posta adresinize gönderildi.';
+const PASSWORD_RULES = 'Şifre en az 8 karakter olmalı; sayı, büyük harf, küçük harf ve özel karakter içermeli.';
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// Compared against when the e-mail is unknown, so that both cases take the same time.
+const DUMMY_HASH = 'scrypt$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
+
+/** The rules the app's forms apply to a new password. */
+export const meetsPasswordRules = (p: string) =>
+  p.length >= 8 && /\d/.test(p) && /[A-Z]/.test(p) && /[a-z]/.test(p) && /[ !@#$%^&*()_+\-=[\]{};':"\\|,.<>/?]/.test(p);
+
+function signIn({ app }: OpenCtx, user: User, playerId: string) {
+  return authResponse(user, createSession(app.db, user.id, playerId), playerId);
+}
+
+const setPassword = async (ctx: OpenCtx, userId: string, password: string) =>
+  sql(ctx.app.db, 'UPDATE users SET passwordHash = ? WHERE id = ?').run(await hashPassword(password), userId);
+
+export const userActions = [
+  openPost('USERS/login', async (ctx) => {
+    const b = parse({ email: str, password: str, playerId: str.optional().nullable() }, ctx.body);
+    const user = getUserByEmail(ctx.app.db, b.email);
+    const matches = await verifyPassword(b.password, user?.passwordHash ?? DUMMY_HASH);
+    if (!user || !matches) return fail(WRONG_LOGIN);
+    if (!user.approved || !user.companyId) return fail('Üyeliğiniz henüz onaylanmadı.');
+    if (user.mfa) {
+      ctx.app.log.code(user.email, issueCode(ctx.app.db, user.email, 'login'));
+      return ok({ isMfa: true, email: user.email }, CODE_SENT);
+    }
+    return ok({ isMfa: false, authResponse: signIn(ctx, user, b.playerId ?? '') }, 'Giriş başarılı.');
+  }),
+
+  openPost('USERS/LoginMFA', (ctx) => {
+    const b = parse({ email: str.nullable(), playerId: str.optional().nullable(), code: str }, ctx.body);
+    const user = b.email === null ? undefined : getUserByEmail(ctx.app.db, b.email);
+    // The code was issued to this e-mail right after its password was checked.
+    if (!user?.mfa || !useCode(ctx.app.db, user.email, 'login', b.code)) return fail(WRONG_CODE);
+    return ok(signIn(ctx, user, b.playerId ?? ''), 'Giriş başarılı.');
+  }),
+
+  openPost('USERS/register', async (ctx) => {
+    const b = parse({ name: str, surname: str, email: str, password: str, passwordRepeat: str }, ctx.body);
+    if (!b.name.trim() || !b.surname.trim()) return fail('Ad ve soyad giriniz.');
+    if (!emailPattern.test(b.email)) return fail('Geçersiz e-posta adresi.');
+    if (!b.password || b.password !== b.passwordRepeat) return fail('Şifreler eşleşmiyor.');
+    if (getUserByEmail(ctx.app.db, b.email)) return fail('Bu e-posta adresiyle bir hesap zaten var.');
+    // `statu` is kept as asked but grants nothing: roles and company come with the approval.
+    await createUser(ctx.app.db, {
+      companyId: null,
+      email: b.email,
+      password: b.password,
+      name: b.name.trim(),
+      surname: b.surname.trim(),
+      roles: [],
+      approved: false,
+      statu: typeof b['statu'] === 'string' ? b['statu'] : null,
+    });
+    ctx.app.log.info(`registration waiting for approval: ${normalEmail(b.email)}`);
+    return ok(null, 'Kayıt başarılı. Üyeliğiniz onaylandıktan sonra giriş yapabilirsiniz.');
+  }),
+
+  openPost('USERS/ForgotPassword', (ctx) => {
+    const b = parse({ email: str }, ctx.body);
+    const user = getUserByEmail(ctx.app.db, b.email);
+    if (user?.approved) ctx.app.log.code(user.email, issueCode(ctx.app.db, user.email, 'recovery'));
+    // The same answer for unknown addresses, so the form tells no one which accounts exist.
+    return ok(null, CODE_SENT);
+  }),
+
+  openPost('USERS/ConfirmCode', (ctx) => {
+    const b = parse({ email: str, code: str }, ctx.body);
+    const email = normalEmail(b.email);
+    if (!useCode(ctx.app.db, email, 'recovery', b.code.trim())) return fail(WRONG_CODE);
+    allowReset(ctx.app.db, email);
+    return ok(null, 'Kod doğrulandı.');
+  }),
+
+  openPost('USERS/ForgotPasswordReset', async (ctx) => {
+    const b = parse({ password: str, passwordConfirmation: str, email: str }, ctx.body);
+    if (b.password !== b.passwordConfirmation) return fail('Şifreler eşleşmiyor.');
+    if (!meetsPasswordRules(b.password)) return fail(PASSWORD_RULES);
+    const user = getUserByEmail(ctx.app.db, b.email);
+    // The reset carries no code: it is allowed once, shortly after ConfirmCode succeeded for this e-mail.
+    if (!user || !takeReset(ctx.app.db, user.email)) return fail('Önce e-posta adresinize gönderilen kodu doğrulayın.');
+    await setPassword(ctx, user.id, b.password);
+    revokeUserSessions(ctx.app.db, user.id);
+    return ok(null, 'Şifreniz oluşturuldu.');
+  }),
+
+  post('USERS/removePlayerId', (ctx) => {
+    const b = parse({ playerId: str.optional().nullable(), userId: id }, ctx.body);
+    mustBeMe(ctx.me, b.userId);
+    sql(ctx.app.db, 'UPDATE sessions SET playerId = NULL WHERE tokenHash = ?').run(ctx.me.tokenHash);
+    return ok(null);
+  }),
+
+  post('USERS/isCheckMultiDevice', (ctx) => {
+    const b = parse({ playerId: str.optional().nullable(), userId: id }, ctx.body);
+    mustBeMe(ctx.me, b.userId);
+    if (!ctx.me.superseded) return ok(false);
+    // Told once, so that the older device shows its alert; after that the session is gone.
+    revokeSession(ctx.app.db, ctx.me.tokenHash);
+    return ok(true, 'Hesabınıza başka bir cihazda oturum açıldı.');
+  }),
+
+  post('USERS/offerRightState', (ctx) => {
+    const b = parse({ userId: id }, ctx.body);
+    mustBeMe(ctx.me, b.userId);
+    // The quota is the server's: the number in the body is never taken.
+    return ok({ userId: ctx.me.user.id, offerRight: getUser(ctx.app.db, ctx.me.user.id)!.offerRight });
+  }),
+
+  post('USERS/ResetPassword', async (ctx) => {
+    const b = parse({ Id: id, currentPassword: str, password: str }, ctx.body);
+    mustBeMe(ctx.me, b.Id, 'Id');
+    if (!(await verifyPassword(b.currentPassword, ctx.me.user.passwordHash))) return fail('Mevcut şifreniz hatalı.');
+    if (!meetsPasswordRules(b.password)) return fail(PASSWORD_RULES);
+    await setPassword(ctx, ctx.me.user.id, b.password);
+    return ok(null, 'Şifreniz değiştirildi.');
+  }),
+
+  get('USERS/GetProfileById/:id', (ctx) => {
+    mustBeMe(ctx.me, ctx.id, 'id');
+    const { id: userId, name, surname, email, phone } = ctx.me.user;
+    return ok({ id: userId, name, surname, email, phone });
+  }),
+
+  post('USERS/UpdateProfile', (ctx) => {
+    const b = parse({ name: str, surname: str, email: str, phone: str.optional().nullable(), id }, ctx.body);
+    mustBeMe(ctx.me, b.id, 'id');
+    if (b.name.trim().length < 2 || b.surname.trim().length < 2) return fail('Ad ve soyad en az 2 karakter olmalı.');
+    if (!emailPattern.test(b.email)) return fail('Geçersiz e-posta adresi.');
+    const other = getUserByEmail(ctx.app.db, b.email);
+    if (other && other.id !== ctx.me.user.id) return fail('Bu e-posta adresi başka bir hesapta kullanılıyor.');
+    sql(ctx.app.db, 'UPDATE users SET name = ?, surname = ?, email = ?, phone = ? WHERE id = ?').run(
+      b.name,
+      b.surname,
+      normalEmail(b.email),
+      b.phone === undefined ? ctx.me.user.phone : b.phone,
+      ctx.me.user.id,
+    );
+    return ok(null, 'Profiliniz güncellendi.');
+  }),
+];

@@ -1,0 +1,113 @@
+import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
+import type { Db } from './store';
+import { sql } from './store';
+
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
+
+export const TOKEN_LIFETIME_MS = 7 * 24 * 3600 * 1000;
+/** A little longer than the client's 181 s countdown. */
+export const CODE_LIFETIME_MS = 200 * 1000;
+/** How long a confirmed recovery code allows the new password to be set. */
+export const RESET_WINDOW_MS = 5 * 60 * 1000;
+export const CODE_TRIES = 5;
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const hash = await scryptAsync(password, salt, 32);
+  return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, salt, hash] = stored.split('$');
+  if (scheme !== 'scrypt' || !salt || !hash) return false;
+  const expected = Buffer.from(hash, 'base64');
+  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length);
+  return timingSafeEqual(actual, expected);
+}
+
+export const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+
+/** Tokens are random and only their hashes are stored. */
+export function createSession(db: Db, userId: string, playerId: string): string {
+  const token = randomBytes(32).toString('base64url');
+  const at = Date.now();
+  // One device at a time: older sessions learn it once through the device check.
+  sql(db, 'UPDATE sessions SET superseded = 1 WHERE userId = ?').run(userId);
+  sql(db, 'INSERT INTO sessions (tokenHash, userId, playerId, createDate, expiresAt) VALUES (?, ?, ?, ?, ?)').run(
+    sha256(token),
+    userId,
+    playerId,
+    new Date(at).toISOString(),
+    at + TOKEN_LIFETIME_MS,
+  );
+  return token;
+}
+
+export interface Session {
+  tokenHash: string;
+  userId: string;
+  playerId: string | null;
+  superseded: boolean;
+}
+
+export function findSession(db: Db, token: string): Session | undefined {
+  const row = sql(db, 'SELECT * FROM sessions WHERE tokenHash = ? AND expiresAt > ?').get(sha256(token), Date.now()) as
+    (Omit<Session, 'superseded'> & { superseded: number }) | undefined;
+  return row && { ...row, superseded: row.superseded === 1 };
+}
+
+export const revokeSession = (db: Db, tokenHash: string) =>
+  sql(db, 'DELETE FROM sessions WHERE tokenHash = ?').run(tokenHash);
+export const revokeUserSessions = (db: Db, userId: string) =>
+  sql(db, 'DELETE FROM sessions WHERE userId = ?').run(userId);
+
+export type CodePurpose = 'login' | 'recovery' | 'reset';
+
+/** A six-digit code for one e-mail and purpose; a new one replaces the last. */
+export function issueCode(db: Db, email: string, purpose: CodePurpose, lifetime = CODE_LIFETIME_MS): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  sql(db, 'INSERT OR REPLACE INTO codes (email, purpose, codeHash, expiresAt, tries) VALUES (?, ?, ?, ?, 0)').run(
+    email,
+    purpose,
+    sha256(code),
+    Date.now() + lifetime,
+  );
+  return code;
+}
+
+/** True once for the right code within its time; five wrong tries use the code up. */
+export function useCode(db: Db, email: string, purpose: CodePurpose, code: string): boolean {
+  const row = sql(db, 'SELECT codeHash, expiresAt, tries FROM codes WHERE email = ? AND purpose = ?').get(
+    email,
+    purpose,
+  ) as { codeHash: string; expiresAt: number; tries: number } | undefined;
+  if (!row) return false;
+  const forget = () => sql(db, 'DELETE FROM codes WHERE email = ? AND purpose = ?').run(email, purpose);
+  if (row.expiresAt <= Date.now()) {
+    forget();
+    return false;
+  }
+  if (timingSafeEqual(Buffer.from(sha256(code)), Buffer.from(row.codeHash))) {
+    forget();
+    return true;
+  }
+  if (row.tries + 1 >= CODE_TRIES) forget();
+  else sql(db, 'UPDATE codes SET tries = tries + 1 WHERE email = ? AND purpose = ?').run(email, purpose);
+  return false;
+}
+
+/** Marks a confirmed recovery, which allows one password reset for a few minutes. */
+export function allowReset(db: Db, email: string): void {
+  sql(db, 'INSERT OR REPLACE INTO codes (email, purpose, codeHash, expiresAt, tries) VALUES (?, ?, ?, ?, 0)').run(
+    email,
+    'reset',
+    '',
+    Date.now() + RESET_WINDOW_MS,
+  );
+}
+
+export function takeReset(db: Db, email: string): boolean {
+  const r = sql(db, "DELETE FROM codes WHERE email = ? AND purpose = 'reset' AND expiresAt > ?").run(email, Date.now());
+  return r.changes === 1;
+}
