@@ -1,0 +1,103 @@
+import { randomUUID } from 'node:crypto';
+import { T } from '../db';
+import { ApiError, fail, hasRole, mustBeMe, mustBeMyCompany, now, ok, paged, post, refuse } from '../http';
+import { closeCouncilIfDone } from '../moves';
+import { extras, insert, select, sql, type Rec } from '../store';
+import { OfferState } from '../types';
+import { arr, bool, id, int, obj, parse, str } from '../validate';
+import { requireOffer } from './offers';
+
+const activeCriteria = (db: Parameters<typeof select>[0], companyId: string) =>
+  select(db, T.criteria, 'companyId = ? AND status = 1 ORDER BY rowid', companyId);
+
+export const criteriaActions = [
+  post('EvaluationCriteria/GetEvaluationCriteriaDetailListByFilterAsync', (ctx) => {
+    const b = parse(
+      { pageNumber: int.optional(), pageSize: int.optional(), companyId: id.optional(), status: bool.optional() },
+      ctx.body,
+    );
+    mustBeMyCompany(ctx.me, b.companyId);
+    // One row to rate per active criterion; the client sends the rows back with their scores.
+    const rows = activeCriteria(ctx.app.db, ctx.me.user.companyId).map((c) => ({
+      evaluationCriteriaId: c['id'],
+      evaluationCriteria: c,
+      rate: 0,
+      offerId: null,
+    }));
+    return paged(rows, b);
+  }),
+
+  post('EvaluationCriteria/CreateRate', (ctx) => {
+    const { db } = ctx.app;
+    const b = parse(
+      {
+        companyId: id.optional(),
+        evaluationCriteriaRate: obj({ offerId: id, reason: str.optional().nullable(), userId: id }),
+        details: arr(obj({ evaluationCriteria: obj({ id }), rate: int, offerId: str.optional().nullable() }), 50),
+      },
+      ctx.body,
+    );
+    const head = b.evaluationCriteriaRate;
+    mustBeMyCompany(ctx.me, b.companyId);
+    mustBeMe(ctx.me, head.userId);
+    if (!hasRole(ctx.me, 'Councilor')) throw refuse('Önerileri yalnızca meclis üyeleri puanlar.');
+    const offer = requireOffer(db, ctx.me, head.offerId);
+    if (offer['state'] !== OfferState.CouncilWaiting) throw refuse('Öneri puanlanabilecek durumda değil.');
+    const criteria = new Set(activeCriteria(db, ctx.me.user.companyId).map((c) => c['id']));
+    const seen = new Set<string>();
+    for (const d of b.details) {
+      const cid = d.evaluationCriteria.id;
+      if (!criteria.has(cid) || seen.has(cid))
+        throw new ApiError(400, 'Geçersiz istek: değerlendirme kriteri tanınmadı.');
+      if (d.rate < 0 || d.rate > 10) throw new ApiError(400, 'Geçersiz istek: puan 0 ile 10 arasında olmalı.');
+      if (d.offerId && d.offerId !== head.offerId)
+        throw new ApiError(400, 'Geçersiz istek: puanlar aynı öneriye ait olmalı.');
+      seen.add(cid);
+    }
+    const already = sql(db, 'SELECT 1 FROM ratings WHERE offerId = ? AND userId = ?').get(head.offerId, ctx.me.user.id);
+    if (already) return fail('Bu öneriyi daha önce puanladınız.');
+    const rating: Rec = {
+      ...extras(T.ratings, head),
+      id: randomUUID(),
+      offerId: head.offerId,
+      userId: ctx.me.user.id,
+      companyId: ctx.me.user.companyId,
+      reason: head.reason ?? '',
+      createDate: now(),
+    };
+    const details = b.details.map((d) => ({
+      ...extras(T.rateDetails, d),
+      id: randomUUID(),
+      ratingId: rating['id'],
+      offerId: head.offerId,
+      criteriaId: d.evaluationCriteria.id,
+      rate: d.rate,
+    }));
+    db.transaction(() => {
+      insert(db, T.ratings, rating);
+      for (const d of details) insert(db, T.rateDetails, d);
+      closeCouncilIfDone(db, head.offerId);
+    })();
+    return ok(
+      { evaluationCriteriaRate: rating, details, companyId: ctx.me.user.companyId },
+      'Değerlendirmeniz kaydedildi.',
+    );
+  }),
+
+  post('EvaluationCriteria/GetAvgCriteriaRatedByFilterAsync', (ctx) => {
+    const b = parse({ companyId: id.optional(), offerId: id }, ctx.body);
+    mustBeMyCompany(ctx.me, b.companyId);
+    const offer = requireOffer(ctx.app.db, ctx.me, b.offerId);
+    const reasons = sql(ctx.app.db, 'SELECT reason FROM ratings WHERE offerId = ? ORDER BY createDate').all(
+      offer['id'],
+    ) as {
+      reason: string | null;
+    }[];
+    const avgs = sql(
+      ctx.app.db,
+      `SELECT c.title AS criteria, AVG(d.rate) AS avg FROM rateDetails d JOIN criteria c ON c.id = d.criteriaId
+       WHERE d.offerId = ? GROUP BY c.id ORDER BY c.rowid`,
+    ).all(offer['id']);
+    return ok({ comments: reasons.map((r) => r.reason ?? '').filter((r) => r !== ''), criteriaAvgs: avgs });
+  }),
+];

@@ -1,0 +1,372 @@
+import { randomUUID } from 'node:crypto';
+import { fullName, getUser } from '../accounts';
+import { T } from '../db';
+import {
+  ApiError,
+  get,
+  hasPermission,
+  hasRole,
+  mustBeMe,
+  mustBeMyCompany,
+  notFound,
+  now,
+  ok,
+  paged,
+  post,
+  refuse,
+  type Caller,
+  type Ctx,
+} from '../http';
+import { enterCouncil } from '../moves';
+import { byId, extras, insert, select, sql, update, type Db, type Rec } from '../store';
+import { OfferState } from '../types';
+import { arr, bool, id, int, obj, parse, str } from '../validate';
+
+const HIDE_FLAGS = [
+  'deleteEmployee',
+  'deleteConcilor',
+  'deleteLegation',
+  'deleteCoordinator',
+  'deleteManager',
+] as const;
+type HideFlag = (typeof HIDE_FLAGS)[number];
+
+/** Who may set each hide flag: the owner its own, every reviewing role its one. */
+const mayHide: Record<HideFlag, (me: Caller, offer: Rec) => boolean> = {
+  deleteEmployee: (me, offer) => offer['userId'] === me.user.id,
+  deleteConcilor: (me) => hasRole(me, 'Councilor'),
+  deleteLegation: (me) => hasRole(me, 'Legation'),
+  deleteCoordinator: (me) => hasRole(me, 'Coordinator'),
+  deleteManager: (me) => hasRole(me, 'Manager'),
+};
+const reviewerFlag: [string, HideFlag][] = [
+  ['Councilor', 'deleteConcilor'],
+  ['Legation', 'deleteLegation'],
+  ['Coordinator', 'deleteCoordinator'],
+  ['Manager', 'deleteManager'],
+];
+
+/** The decisions this client makes: by whom, from which state, to which states, with which reason. */
+const decisions = [
+  { role: 'Legation', from: OfferState.LegationWaiting, to: [8, 5], reason: 'legationReason' },
+  { role: 'Coordinator', from: OfferState.CoordinatorProcess, to: [10, 9], reason: 'coordinatorReason' },
+] as const;
+
+/** Another company's proposal reads as no proposal at all. */
+export function findOffer(db: Db, me: Caller, offerId: string): Rec | undefined {
+  const offer = byId(db, T.offers, offerId);
+  return offer && offer['companyId'] === me.user.companyId ? offer : undefined;
+}
+export function requireOffer(db: Db, me: Caller, offerId: string): Rec {
+  const offer = findOffer(db, me, offerId);
+  if (!offer) throw notFound('Öneri bulunamadı.');
+  return offer;
+}
+
+export const isHiddenOwner = (me: Caller, offer: Rec) =>
+  offer['isAnonymous'] === true && offer['userId'] !== me.user.id;
+
+const offerBody = {
+  title: str,
+  description: str,
+  contribution: str,
+  isAnonymous: bool.optional(),
+  userId: id,
+  companyId: id,
+};
+const withCategories = <S extends Record<string, typeof id | typeof str>>(offer: S) => ({
+  categorys: arr(id, 10),
+  offer: obj({ ...offerBody, ...offer }),
+});
+
+function checkCategories(db: Db, me: Caller, ids: string[]): void {
+  for (const c of ids) {
+    const cat = byId(db, T.categories, c);
+    if (!cat || cat['companyId'] !== me.user.companyId) throw new ApiError(400, 'Geçersiz kategori.');
+  }
+}
+
+function setCategories(db: Db, offerId: string, ids: string[]): void {
+  sql(db, 'DELETE FROM offerCategories WHERE offerId = ?').run(offerId);
+  for (const c of new Set(ids))
+    sql(db, 'INSERT INTO offerCategories (offerId, categoryId) VALUES (?, ?)').run(offerId, c);
+}
+
+function ownerNameFor(me: Caller, isAnonymous: boolean): string {
+  return isAnonymous ? 'Anonim' : fullName(me.user);
+}
+
+interface ListFilter {
+  pageNumber?: number;
+  pageSize?: number;
+  states?: number[];
+  searchParams?: string | null;
+}
+const listFilter = {
+  pageNumber: int.optional(),
+  pageSize: int.optional(),
+  states: arr(int, 20).optional(),
+  companyId: id.optional(),
+  userId: str.optional(),
+  councilorId: str.optional(),
+  searchParams: str.optional().nullable(),
+  isEvaluated: bool.optional(),
+};
+
+function parseListFilter(ctx: Ctx) {
+  const f = parse(listFilter, ctx.body);
+  mustBeMyCompany(ctx.me, f.companyId);
+  mustBeMe(ctx.me, f.userId);
+  mustBeMe(ctx.me, f.councilorId, 'councilorId');
+  return f;
+}
+
+const lower = (v: unknown) => (typeof v === 'string' ? v.toLocaleLowerCase('tr') : '');
+
+/**
+ * The company's proposals in the asked states, without those hidden by `hidden`, newest first; `where` adds the
+ * list's own rule. A search looks into the texts and the owner's shown name.
+ */
+function listOffers(ctx: Ctx, f: ListFilter, hidden: HideFlag[], where = '', ...params: unknown[]) {
+  const conditions = ['companyId = ?', ...hidden.map((flag) => `"${flag}" = 0`)];
+  if (f.states?.length) conditions.push(`state IN (${f.states.map(() => '?').join(', ')})`);
+  if (where) conditions.push(where);
+  let offers = select(
+    ctx.app.db,
+    T.offers,
+    `${conditions.join(' AND ')} ORDER BY createDate DESC, id`,
+    ctx.me.user.companyId,
+    ...(f.states ?? []),
+    ...params,
+  );
+  const text = lower(f.searchParams?.trim());
+  if (text)
+    offers = offers.filter((o) =>
+      ['title', 'description', 'contribution', 'ownerName'].some((k) => lower(o[k]).includes(text)),
+    );
+  return paged(offers, f);
+}
+
+function requireStatistics(me: Caller): void {
+  if (!hasPermission(me, 'Statics') && !hasPermission(me, 'OfferLeader'))
+    throw refuse('İstatistikleri görme yetkiniz yok.');
+}
+
+function offersInRange(ctx: Ctx): Rec[] {
+  const b = parse({ start: str, end: str, companyId: id.optional() }, ctx.body);
+  mustBeMyCompany(ctx.me, b.companyId);
+  const [start, end] = [Date.parse(b.start), Date.parse(b.end)];
+  if (Number.isNaN(start) || Number.isNaN(end)) throw new ApiError(400, 'Geçersiz istek: tarih aralığı okunamadı.');
+  return select(ctx.app.db, T.offers, 'companyId = ?', ctx.me.user.companyId).filter((o) => {
+    const at = Date.parse(String(o['createDate']));
+    return at >= start && at <= end;
+  });
+}
+
+export const offerActions = [
+  post('Offer/Create', (ctx) => {
+    const { db } = ctx.app;
+    const b = parse(withCategories({}), ctx.body);
+    mustBeMe(ctx.me, b.offer.userId);
+    mustBeMyCompany(ctx.me, b.offer.companyId);
+    checkCategories(db, ctx.me, b.categorys);
+    const stored = db.transaction(() => {
+      // The quota is counted here, not by the client.
+      const taken = sql(db, 'UPDATE users SET offerRight = offerRight - 1 WHERE id = ? AND offerRight > 0').run(
+        ctx.me.user.id,
+      );
+      if (taken.changes === 0) throw refuse('Öneri hakkınız kalmadı.');
+      const isAnonymous = b.offer.isAnonymous === true;
+      const offer = enterCouncil(db, {
+        ...extras(T.offers, b.offer),
+        id: randomUUID(),
+        title: b.offer.title,
+        description: b.offer.description,
+        contribution: b.offer.contribution,
+        isAnonymous,
+        userId: ctx.me.user.id,
+        companyId: ctx.me.user.companyId,
+        ownerName: ownerNameFor(ctx.me, isAnonymous),
+        state: OfferState.ConfirmWaiting,
+        legationReason: null,
+        coordinatorReason: null,
+        createDate: now(),
+        ...Object.fromEntries(HIDE_FLAGS.map((f) => [f, false])),
+      });
+      insert(db, T.offers, offer);
+      setCategories(db, String(offer['id']), b.categorys);
+      return offer;
+    })();
+    return ok({ offer: stored, categorys: b.categorys }, 'Öneriniz gönderildi.');
+  }),
+
+  post('Offer/UpdateOffer', (ctx) => {
+    const { db } = ctx.app;
+    const b = parse(withCategories({ id }), ctx.body);
+    const stored = requireOffer(db, ctx.me, b.offer.id);
+    if (stored['userId'] !== ctx.me.user.id) throw refuse('Yalnızca kendi önerinizi yeniden gönderebilirsiniz.');
+    if (stored['state'] !== OfferState.ConfirmReject)
+      throw refuse('Yalnızca iade edilen öneriler yeniden gönderilebilir.');
+    checkCategories(db, ctx.me, b.categorys);
+    const isAnonymous = b.offer.isAnonymous === true;
+    const offer = db.transaction(() => {
+      const next = enterCouncil(db, {
+        ...stored,
+        ...extras(T.offers, b.offer),
+        title: b.offer.title,
+        description: b.offer.description,
+        contribution: b.offer.contribution,
+        isAnonymous,
+        ownerName: ownerNameFor(ctx.me, isAnonymous),
+        state: OfferState.ConfirmWaiting,
+      });
+      update(db, T.offers, next);
+      setCategories(db, b.offer.id, b.categorys);
+      return next;
+    })();
+    return ok({ offer, categorys: b.categorys }, 'Öneriniz yeniden gönderildi.');
+  }),
+
+  post('Offer/Update', (ctx) => {
+    const { db } = ctx.app;
+    const b = parse(
+      {
+        id,
+        state: int.optional(),
+        legationReason: str.optional().nullable(),
+        coordinatorReason: str.optional().nullable(),
+        ...Object.fromEntries(HIDE_FLAGS.map((f) => [f, bool.optional()])),
+      },
+      ctx.body,
+    );
+    const stored = requireOffer(db, ctx.me, b.id);
+    // Members the server owns come from the stored record; the caller changes only what its role may.
+    const next: Rec = { ...stored, ...extras(T.offers, b) };
+    for (const flag of HIDE_FLAGS) {
+      if (b[flag] === undefined || b[flag] === stored[flag]) continue;
+      if (!mayHide[flag](ctx.me, stored)) throw refuse('Bu öneriyi bu listeden kaldırma yetkiniz yok.');
+      next[flag] = b[flag];
+    }
+    if (b.state !== undefined && b.state !== stored['state']) {
+      const d = decisions.find((x) => x.from === stored['state'] && (x.to as readonly number[]).includes(b.state!));
+      if (!d) throw refuse('Öneri bu durumdayken bu karar verilemez.');
+      if (!hasRole(ctx.me, d.role)) throw refuse('Bu kararı verme yetkiniz yok.');
+      next['state'] = b.state;
+      next[d.reason] = b[d.reason] ?? stored[d.reason];
+      next['dueDate'] = now();
+    }
+    update(db, T.offers, next);
+    return ok(next, 'Öneri kaydedildi.');
+  }),
+
+  post('Offer/createOfferFiles', (ctx) => {
+    const { db } = ctx.app;
+    if (!hasPermission(ctx.me, 'FileUpload')) throw refuse('Dosya ekleme yetkiniz yok.');
+    const links = arr(obj({ offerId: id, filePath: str, fileName: id, userId: id }), 20)(ctx.body, 'liste');
+    for (const link of links) {
+      mustBeMe(ctx.me, link.userId);
+      const offer = requireOffer(db, ctx.me, link.offerId);
+      if (offer['userId'] !== ctx.me.user.id) throw refuse('Yalnızca kendi önerinize dosya ekleyebilirsiniz.');
+      const file = sql(db, 'SELECT name FROM files WHERE name = ? AND companyId = ? AND userId = ?').get(
+        link.fileName,
+        ctx.me.user.companyId,
+        ctx.me.user.id,
+      );
+      if (!file || link.filePath !== link.fileName) throw notFound('Dosya bulunamadı.');
+    }
+    for (const link of links)
+      sql(db, 'INSERT OR IGNORE INTO offerFiles (offerId, fileName, userId) VALUES (?, ?, ?)').run(
+        link.offerId,
+        link.fileName,
+        ctx.me.user.id,
+      );
+    return ok(links, 'Dosyalar eklendi.');
+  }),
+
+  get('Offer/GetOfferFiles/:id', (ctx) => {
+    const offer = requireOffer(ctx.app.db, ctx.me, ctx.id);
+    const rows = sql(ctx.app.db, 'SELECT offerId, fileName, userId FROM offerFiles WHERE offerId = ?').all(
+      offer['id'],
+    ) as Rec[];
+    return ok(rows.map((r) => ({ ...r, filePath: r['fileName'] })));
+  }),
+
+  get('Offer/GetCategoryByOfferAsync/:id', (ctx) => {
+    const offer = requireOffer(ctx.app.db, ctx.me, ctx.id);
+    const links = sql(ctx.app.db, 'SELECT offerId, categoryId FROM offerCategories WHERE offerId = ?').all(
+      offer['id'],
+    ) as Rec[];
+    return ok(links.map((l) => ({ ...l, category: byId(ctx.app.db, T.categories, String(l['categoryId'])) ?? null })));
+  }),
+
+  post('Offer/GetByFilterAsync', (ctx) => {
+    const b = parse({ id, states: arr(int, 100).optional() }, ctx.body);
+    const offer = findOffer(ctx.app.db, ctx.me, b.id);
+    const inStates = !b.states?.length || b.states.includes(Number(offer?.['state']));
+    return ok(offer && inStates ? offer : null);
+  }),
+
+  get('Offer/GetOfferByUserAsync/:id', (ctx) => {
+    const offer = requireOffer(ctx.app.db, ctx.me, ctx.id);
+    const owner = getUser(ctx.app.db, String(offer['userId']));
+    // An anonymous proposal names no owner to anyone but the owner.
+    const user =
+      owner && !isHiddenOwner(ctx.me, offer) ? { id: owner.id, name: owner.name, surname: owner.surname } : {};
+    return ok({ offer, user });
+  }),
+
+  post('Offer/GetOfferStaticsByFilterAsync', (ctx) => {
+    requireStatistics(ctx.me);
+    const offers = offersInRange(ctx);
+    const count = (states: number[]) => offers.filter((o) => states.includes(Number(o['state']))).length;
+    const byState = [...new Set(offers.map((o) => Number(o['state'])))].sort((a, b) => a - b);
+    return ok({
+      allOffer: offers.length,
+      process: count([0, 1, 4, 6, 8]),
+      rejectOffer: count([-1, 2, 5, 9]),
+      completed: count([10]),
+      offers: byState.map((s) => ({ offerStatus: s, offerCount: count([s]) })),
+    });
+  }),
+
+  post('Offer/GetOfferLeaderStaticsByFilterAsync', (ctx) => {
+    requireStatistics(ctx.me);
+    const offers = offersInRange(ctx);
+    const perUser = new Map<string, number>();
+    // Anonymous proposals count in the total only: a per-user count would name their owners.
+    for (const o of offers.filter((x) => x['isAnonymous'] !== true))
+      perUser.set(String(o['userId']), (perUser.get(String(o['userId'])) ?? 0) + 1);
+    const data = [...perUser]
+      .map(([userId, offerCount]) => {
+        const u = getUser(ctx.app.db, userId);
+        return { user: u ? { id: u.id, name: u.name, surname: u.surname } : null, offerCount };
+      })
+      .sort((a, b) => b.offerCount - a.offerCount);
+    return ok({ data, totalCount: offers.length });
+  }),
+
+  post('Offer/GetListByFilterAsync', (ctx) => {
+    const f = parseListFilter(ctx);
+    // The five lists that share this action all send their flags false: the caller's role says which one hides.
+    const hidden = reviewerFlag.filter(([role]) => hasRole(ctx.me, role)).map(([, flag]) => flag);
+    return listOffers(ctx, f, hidden);
+  }),
+
+  post('Offer/GetListMyOfferByFilterAsync', (ctx) => {
+    const f = parseListFilter(ctx);
+    return listOffers(ctx, f, ['deleteEmployee'], 'userId = ?', ctx.me.user.id);
+  }),
+
+  post('Offer/GetListProcessByCouncilorAsync', (ctx) => {
+    const f = parseListFilter(ctx);
+    const rated = 'EXISTS (SELECT 1 FROM ratings r WHERE r.offerId = offers.id AND r.userId = ?)';
+    return listOffers(ctx, f, ['deleteConcilor'], rated, ctx.me.user.id);
+  }),
+
+  post('Offer/GetListByCouncilorAsync', (ctx) => {
+    const f = parseListFilter(ctx);
+    const rated = 'EXISTS (SELECT 1 FROM ratings r WHERE r.offerId = offers.id AND r.userId = ?)';
+    const states = f.states?.length ? f.states : [OfferState.CouncilWaiting];
+    return listOffers(ctx, { ...f, states }, [], f.isEvaluated ? rated : `NOT ${rated}`, ctx.me.user.id);
+  }),
+];
