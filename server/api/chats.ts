@@ -1,0 +1,197 @@
+import { randomUUID } from 'node:crypto';
+import { fullName, getUser } from '../accounts';
+import { T } from '../db';
+import { get, mustBeMe, mustBeMyCompany, notFound, now, ok, paged, post, refuse, type Caller } from '../http';
+import { byId, extras, fromRow, insert, select, sql, update, type Db, type Rec } from '../store';
+import { MessageType } from '../types';
+import { bool, id, int, parse, str } from '../validate';
+import { isHiddenOwner, requireOffer } from './offers';
+
+const isParty = (me: Caller, chat: Rec) => chat['senderId'] === me.user.id || chat['receieveId'] === me.user.id;
+
+/** A conversation is read, changed and deleted by its two parties only. */
+function requireChat(db: Db, me: Caller, chatId: string): Rec {
+  const chat = byId(db, T.chats, chatId);
+  if (!chat || chat['companyId'] !== me.user.companyId) throw notFound('Yazışma bulunamadı.');
+  if (!isParty(me, chat)) throw refuse('Bu yazışmanın tarafı değilsiniz.');
+  return chat;
+}
+
+/** The names and the proposal are the server's, filled anew for every reply. */
+function withNames(db: Db, me: Caller, chat: Rec): Rec {
+  const offer = byId(db, T.offers, String(chat['offerId'])) ?? null;
+  const sender = getUser(db, String(chat['senderId']));
+  const receiver = getUser(db, String(chat['receieveId']));
+  return {
+    ...chat,
+    senderFullName: sender ? fullName(sender) : '',
+    receieveFullName: offer && isHiddenOwner(me, offer) ? 'Anonim' : receiver ? fullName(receiver) : '',
+    offer,
+  };
+}
+
+const messagesOf = (db: Db, chatId: unknown) =>
+  select(db, T.chatMessages, 'chatId = ? ORDER BY createDate, rowid', chatId);
+
+export const chatActions = [
+  post('Chat/Create', (ctx) => {
+    const { db } = ctx.app;
+    const b = parse(
+      { companyId: id, offerId: id, senderId: id, receieveId: id, userId: id, isAnswered: bool.optional() },
+      ctx.body,
+    );
+    mustBeMyCompany(ctx.me, b.companyId);
+    mustBeMe(ctx.me, b.senderId, 'senderId');
+    mustBeMe(ctx.me, b.userId);
+    const offer = requireOffer(db, ctx.me, b.offerId);
+    if (offer['isAnonymous'] === true) throw refuse('Anonim bir önerinin sahibiyle yazışma başlatılamaz.');
+    if (offer['userId'] === ctx.me.user.id) throw refuse('Kendi önerinizle ilgili yazışma başlatamazsınız.');
+    if (b.receieveId !== offer['userId']) throw refuse('Yazışma önerinin sahibiyle başlatılır.');
+    // One conversation per reviewer and proposal: a second creation finds the first.
+    const existing = select(db, T.chats, 'offerId = ? AND senderId = ?', b.offerId, ctx.me.user.id)[0];
+    if (existing) return ok(withNames(db, ctx.me, existing));
+    const chat: Rec = {
+      ...extras(T.chats, b),
+      id: randomUUID(),
+      companyId: ctx.me.user.companyId,
+      offerId: b.offerId,
+      senderId: ctx.me.user.id,
+      receieveId: offer['userId'],
+      userId: ctx.me.user.id,
+      isAnswered: b.isAnswered ?? true,
+      answerUserId: null,
+      lastMessageId: null,
+      lastSeen: null,
+      createDate: now(),
+    };
+    insert(db, T.chats, chat);
+    return ok(withNames(db, ctx.me, chat), 'Yazışma başlatıldı.');
+  }),
+
+  post('Chat/Update', (ctx) => {
+    const { db } = ctx.app;
+    const b = parse(
+      {
+        id,
+        isAnswered: bool.optional(),
+        answerUserId: str.optional().nullable(),
+        lastMessageId: str.optional().nullable(),
+        lastSeen: str.optional().nullable(),
+      },
+      ctx.body,
+    );
+    const stored = requireChat(db, ctx.me, b.id);
+    const next: Rec = { ...stored, ...extras(T.chats, b) };
+    if (b.isAnswered !== undefined) next['isAnswered'] = b.isAnswered;
+    if (b.answerUserId !== undefined && b.answerUserId !== stored['answerUserId']) {
+      mustBeMe(ctx.me, b.answerUserId, 'answerUserId');
+      next['answerUserId'] = b.answerUserId;
+    }
+    if (b.lastMessageId && b.lastMessageId !== stored['lastMessageId']) {
+      const message = byId(db, T.chatMessages, b.lastMessageId);
+      if (!message || message['chatId'] !== stored['id']) throw refuse('Bu ileti bu yazışmaya ait değil.');
+      next['lastMessageId'] = b.lastMessageId;
+      next['lastSeen'] = message['createDate'];
+    }
+    update(db, T.chats, next);
+    return ok(withNames(db, ctx.me, next));
+  }),
+
+  // A GET, as the client deletes conversations; it ends the conversation for both parties.
+  get('Chat/Delete/:id', (ctx) => {
+    const chat = requireChat(ctx.app.db, ctx.me, ctx.id);
+    ctx.app.db.transaction(() => {
+      sql(ctx.app.db, 'DELETE FROM chatMessages WHERE chatId = ?').run(chat['id']);
+      sql(ctx.app.db, 'DELETE FROM chats WHERE id = ?').run(chat['id']);
+    })();
+    return ok(null, 'Yazışma silindi.');
+  }),
+
+  post('Chat/GetChatMessageByFilterAsync', (ctx) => {
+    const { db } = ctx.app;
+    const b = parse(
+      {
+        id: str.optional().nullable(),
+        offerId: str.optional(),
+        companyId: id.optional(),
+        senderId: str.optional(),
+        receieveId: str.optional(),
+      },
+      ctx.body,
+    );
+    mustBeMyCompany(ctx.me, b.companyId);
+    let chat: Rec | undefined;
+    if (b.id) {
+      chat = byId(db, T.chats, b.id);
+      if (chat && chat['companyId'] !== ctx.me.user.companyId) chat = undefined;
+      if (chat && !isParty(ctx.me, chat)) throw refuse('Bu yazışmanın tarafı değilsiniz.');
+    } else {
+      if (b.senderId !== ctx.me.user.id && b.receieveId !== ctx.me.user.id)
+        throw refuse('Yalnızca taraf olduğunuz yazışmalar okunabilir.');
+      chat = select(
+        db,
+        T.chats,
+        'companyId = ? AND offerId = ? AND senderId = ? AND receieveId = ?',
+        ctx.me.user.companyId,
+        b.offerId ?? '',
+        b.senderId ?? '',
+        b.receieveId ?? '',
+      )[0];
+    }
+    return ok(
+      chat ? { chat: withNames(db, ctx.me, chat), messages: messagesOf(db, chat['id']) } : { chat: null, messages: [] },
+    );
+  }),
+
+  post('Chat/GetListByFilterAsync', (ctx) => {
+    const b = parse(
+      {
+        pageNumber: int.optional(),
+        pageSize: int.optional(),
+        companyId: id.optional(),
+        senderId: str.optional(),
+        receieveId: str.optional(),
+      },
+      ctx.body,
+    );
+    mustBeMyCompany(ctx.me, b.companyId);
+    mustBeMe(ctx.me, b.senderId, 'senderId');
+    mustBeMe(ctx.me, b.receieveId, 'receieveId');
+    // With both ids (the council member's list) the member's conversations from either side are listed.
+    const sides = [b.senderId && 'senderId = @me', b.receieveId && 'receieveId = @me'].filter(Boolean);
+    const where = sides.length ? sides.join(' OR ') : 'senderId = @me OR receieveId = @me';
+    const chats = sql(
+      ctx.app.db,
+      `SELECT * FROM chats WHERE companyId = @company AND (${where})
+       ORDER BY COALESCE(lastSeen, createDate) DESC, id`,
+    ).all({ company: ctx.me.user.companyId, me: ctx.me.user.id }) as Rec[];
+    return paged(
+      chats.map((row) => withNames(ctx.app.db, ctx.me, fromRow(T.chats, row))),
+      b,
+    );
+  }),
+
+  post('ChatMessage/Create', (ctx) => {
+    const { db } = ctx.app;
+    const b = parse({ chatId: id, content: str, senderId: id, receieveId: id, userId: id }, ctx.body);
+    const chat = requireChat(db, ctx.me, b.chatId);
+    mustBeMe(ctx.me, b.userId);
+    if (b.senderId !== chat['senderId'] || b.receieveId !== chat['receieveId'])
+      throw refuse('İletinin tarafları yazışmanın taraflarıyla aynı olmalı.');
+    const message: Rec = {
+      ...extras(T.chatMessages, b),
+      id: randomUUID(),
+      chatId: chat['id'],
+      content: b.content,
+      createDate: now(),
+      isRead: false,
+      senderId: chat['senderId'],
+      receieveId: chat['receieveId'],
+      userId: ctx.me.user.id,
+      // The side is the writer's, whatever the body says.
+      isType: ctx.me.user.id === chat['senderId'] ? MessageType.Sender : MessageType.Receieve,
+    };
+    insert(db, T.chatMessages, message);
+    return ok(message, 'İleti gönderildi.');
+  }),
+];

@@ -1,0 +1,128 @@
+import { randomUUID } from 'node:crypto';
+import { companyUsers, getUser } from '../accounts';
+import { T } from '../db';
+import {
+  ApiError,
+  mustBeMe,
+  mustBeMyCompany,
+  notFound,
+  now,
+  ok,
+  paged,
+  post,
+  refuse,
+  type Ctx,
+  type User,
+} from '../http';
+import { byId, extras, insert, select, update, type Rec } from '../store';
+import { NotificationState } from '../types';
+import { arr, bool, id, int, parse, str } from '../validate';
+
+const notice = {
+  userId: id,
+  companyId: id,
+  receieveId: id.optional().nullable(),
+  entityId: str.optional().nullable(),
+  content: str.optional().nullable(),
+  ownerName: str.optional().nullable(),
+  role: str.optional().nullable(),
+  page: str.optional().nullable(),
+  notificationType: int.optional(),
+  isAnonymous: bool.optional(),
+  categorys: arr(id, 20).optional(),
+};
+
+let pushNoted = false;
+
+/**
+ * Stores one copy per receiver, unread, with the receiver's id, its own id and date, and sends it over the hub
+ * to that receiver's connections only.
+ */
+function deliver(ctx: Ctx, receivers: User[]) {
+  const b = parse(notice, ctx.body);
+  mustBeMe(ctx.me, b.userId);
+  mustBeMyCompany(ctx.me, b.companyId);
+  if (!pushNoted) {
+    pushNoted = true;
+    ctx.app.log.info('push: no device push service here; notices reach the list and the hub only');
+  }
+  const stored = receivers
+    .filter((r) => r.id !== ctx.me.user.id)
+    .map((r) => {
+      const record: Rec = {
+        ...extras(T.notifications, b),
+        ...Object.fromEntries(Object.keys(notice).map((k) => [k, b[k] ?? null])),
+        categorys: b.categorys ?? [],
+        isAnonymous: b.isAnonymous ?? false,
+        id: randomUUID(),
+        userId: ctx.me.user.id,
+        companyId: ctx.me.user.companyId,
+        receieveId: r.id,
+        state: NotificationState.NotRead,
+        isRead: false,
+        status: null,
+        createDate: now(),
+      };
+      insert(ctx.app.db, T.notifications, record);
+      ctx.app.hub.notify(r.id, record);
+      return record;
+    });
+  return ok(stored, 'Bildirim gönderildi.');
+}
+
+export const noticeActions = [
+  post('ChatMessage/MessageNew', (ctx) => {
+    const b = parse({ receieveId: id }, ctx.body);
+    const receiver = getUser(ctx.app.db, b.receieveId);
+    if (!receiver?.approved || receiver.companyId !== ctx.me.user.companyId) throw refuse('Alıcı bulunamadı.');
+    return deliver(ctx, [receiver]);
+  }),
+  post('ChatMessage/CoordinatorMessageNew', (ctx) =>
+    deliver(ctx, companyUsers(ctx.app.db, ctx.me.user.companyId, 'Coordinator')),
+  ),
+  // A new or resubmitted proposal goes to the council, which rates it next.
+  post('ChatMessage/BasicMessageNew', (ctx) =>
+    deliver(ctx, companyUsers(ctx.app.db, ctx.me.user.companyId, 'Councilor')),
+  ),
+
+  post('Notification/GetListByFilterAsync', (ctx) => {
+    const b = parse(
+      {
+        pageNumber: int.optional(),
+        pageSize: int.optional(),
+        receieveId: str.optional(),
+        states: arr(int, 5).optional(),
+      },
+      ctx.body,
+    );
+    mustBeMe(ctx.me, b.receieveId, 'receieveId');
+    const states = b.states?.length ? b.states : [NotificationState.NotRead, NotificationState.Read];
+    const list = select(
+      ctx.app.db,
+      T.notifications,
+      `receieveId = ? AND state <> ${NotificationState.Deleted} AND state IN (${states.map(() => '?').join(', ')})
+       ORDER BY createDate DESC, rowid DESC`,
+      ctx.me.user.id,
+      ...states,
+    );
+    return paged(list, b);
+  }),
+
+  post('Notification/Update', (ctx) => {
+    const b = parse({ id, isRead: bool.optional(), state: int.optional() }, ctx.body);
+    const stored = byId(ctx.app.db, T.notifications, b.id);
+    if (!stored) throw notFound('Bildirim bulunamadı.');
+    if (stored['receieveId'] !== ctx.me.user.id) throw refuse('Bu bildirim size ait değil.');
+    const states: number[] = Object.values(NotificationState);
+    if (b.state !== undefined && !states.includes(b.state))
+      throw new ApiError(400, 'Geçersiz istek: "state" 1, 2 ya da 3 olmalı.');
+    const next = {
+      ...stored,
+      ...extras(T.notifications, b),
+      isRead: b.isRead ?? stored['isRead'],
+      state: b.state ?? stored['state'],
+    };
+    update(ctx.app.db, T.notifications, next);
+    return ok(next);
+  }),
+];
