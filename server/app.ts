@@ -1,0 +1,159 @@
+import compress from '@fastify/compress';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { getUser } from './accounts';
+import { chatActions } from './api/chats';
+import { companyActions } from './api/company';
+import { criteriaActions } from './api/criteria';
+import { fileActions } from './api/files';
+import { noticeActions } from './api/notices';
+import { offerActions } from './api/offers';
+import { userActions } from './api/users';
+import { findSession } from './auth';
+import { MAX_FILE_BYTES, MAX_FILES } from './files';
+import { ApiError, type Action, type Caller, type Services } from './http';
+import { Hub, HUB_PATH } from './hub';
+import { createLog, redactUrl, type Log } from './log';
+import type { Settings } from './settings';
+import { sql, type Db } from './store';
+
+export const actions: Action[] = [
+  ...userActions,
+  ...offerActions,
+  ...chatActions,
+  ...noticeActions,
+  ...companyActions,
+  ...criteriaActions,
+  ...fileActions,
+];
+
+const BODY_LIMIT = 256 * 1024;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    caller?: Caller;
+  }
+}
+
+function bearer(req: FastifyRequest): string | null {
+  const header = req.headers.authorization ?? '';
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  return match && match[1] !== 'null' && match[1] !== 'undefined' ? match[1] : null;
+}
+
+/** The signed-in user behind a token, or nothing (expired, revoked, unapproved). */
+function resolveCaller(db: Db, token: string | null): Caller | null {
+  const session = token ? findSession(db, token) : undefined;
+  const user = session && getUser(db, session.userId);
+  if (!session || !user?.approved || !user.companyId) return null;
+  return { user: { ...user, companyId: user.companyId }, tokenHash: session.tokenHash, superseded: session.superseded };
+}
+
+/** Fastify's and the upload plug-in's refusals, in the app's language. */
+const refusalText: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'Geçersiz istek: gövde geçerli bir JSON değil.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'Geçersiz istek: gövde boş.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'İstek çok büyük.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Geçersiz istek: içerik türü desteklenmiyor.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Geçersiz istek: içerik uzunluğu hatalı.',
+  FST_REQ_FILE_TOO_LARGE: `Dosya çok büyük (en fazla ${MAX_FILE_BYTES / 1024 / 1024} MB).`,
+  FST_FILES_LIMIT: `En fazla ${MAX_FILES} dosya yüklenebilir.`,
+  FST_PARTS_LIMIT: 'Formda çok fazla alan var.',
+  FST_FIELDS_LIMIT: 'Formda çok fazla alan var.',
+  FST_PROTO_VIOLATION: 'Geçersiz istek.',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: 'Geçersiz istek: dosyalar çok parçalı form olarak gönderilmeli.',
+};
+
+export interface BuiltApp {
+  app: FastifyInstance;
+  hub: Hub;
+  services: Services;
+}
+
+export async function buildApp(db: Db, settings: Settings, log: Log = createLog(settings.logCodes)): Promise<BuiltApp> {
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, routerOptions: { ignoreTrailingSlash: true } });
+  const hub = new Hub(
+    (token) => {
+      const caller = resolveCaller(db, token);
+      return caller && { userId: caller.user.id, tokenHash: caller.tokenHash };
+    },
+    (tokenHash) =>
+      sql(db, 'SELECT 1 FROM sessions WHERE tokenHash = ? AND expiresAt > ?').get(tokenHash, Date.now()) !== undefined,
+    log,
+    settings.logRequests,
+  );
+  const services: Services = { db, hub, log, settings };
+
+  await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+  await app.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: MAX_FILES, fields: 10, parts: 20 } });
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    if (err instanceof ApiError)
+      return reply.status(err.status).send({ succeeded: false, message: err.message, data: null });
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) log.info(`error on ${req.method} ${redactUrl(req.url)}: ${err.stack ?? err.message}`);
+    const message = refusalText[err.code] ?? (status === 500 ? 'Sunucu hatası.' : 'Geçersiz istek.');
+    return reply.status(status).send({ succeeded: false, message, data: null });
+  });
+
+  app.setNotFoundHandler((req, reply) =>
+    req.url.startsWith('/api/')
+      ? reply.status(404).send({ succeeded: false, message: 'Bilinmeyen işlem.', data: null })
+      : reply.status(404).type('text/plain; charset=utf-8').send('Bulunamadı.'),
+  );
+
+  if (settings.logRequests)
+    app.addHook('onResponse', async (req, reply) => {
+      log.info(`${req.method} ${redactUrl(req.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+
+  for (const action of actions) {
+    app.route({
+      method: action.method,
+      url: `/api/${action.path}`,
+      // Checked before the body is read: without a valid token nothing of the request is looked at.
+      onRequest: action.open
+        ? undefined
+        : async (req, reply) => {
+            const caller = resolveCaller(db, bearer(req));
+            if (!caller)
+              return reply.status(401).send({ succeeded: false, message: 'Oturumunuz geçersiz.', data: null });
+            req.caller = caller;
+          },
+      handler: async (req, reply) => {
+        const params = req.params as { id?: string };
+        const base = { app: services, body: req.body, id: params.id ?? '', req, reply };
+        return action.run(action.open ? base : { ...base, me: req.caller! });
+      },
+    });
+  }
+
+  app.post(`${HUB_PATH}/negotiate`, async (req) => hub.negotiate(bearer(req)));
+  app.server.on('upgrade', (req, socket, head) => hub.handleUpgrade(req, socket, head));
+
+  if (existsSync(join(settings.wwwDir, 'index.html'))) {
+    await app.register(fastifyStatic, {
+      root: settings.wwwDir,
+      prefix: '/',
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        const name = basename(path);
+        // Hashed bundles never change under their name; index.html must always be fetched anew.
+        if (name === 'index.html') res.setHeader('Cache-Control', 'no-store');
+        else if (/-[A-Z0-9]{8}\.(js|css)$/.test(name))
+          res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        else res.setHeader('Cache-Control', 'no-cache');
+      },
+    });
+  } else {
+    app.get('/', async (_req, reply) =>
+      reply.type('text/plain; charset=utf-8').send('Uygulama henüz derlenmedi: önce "npm run build" çalıştırın.'),
+    );
+  }
+
+  app.addHook('onClose', async () => hub.close());
+  return { app, hub, services };
+}
