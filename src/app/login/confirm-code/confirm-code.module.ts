@@ -1,12 +1,12 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 
+import { SharedModule } from '../../shared/shared.module';
+import { LoginSharedModule } from '../shared/login-shared.module';
 import { ConfirmCodeComponent } from './confirm-code.component';
 import { ConfirmCodeRoutingModule } from './confirm-code-routing.module';
 
 @NgModule({
   declarations: [ConfirmCodeComponent],
-  imports: [CommonModule, IonicModule, ConfirmCodeRoutingModule],
+  imports: [LoginSharedModule, SharedModule, ConfirmCodeRoutingModule],
 })
 export class ConfirmCodeModule {}

@@ -1,12 +1,12 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 
+import { SharedModule } from '../../shared/shared.module';
+import { LoginSharedModule } from '../shared/login-shared.module';
 import { ForgetPasswordComponent } from './forget-password.component';
 import { ForgetPasswordRoutingModule } from './forget-password-routing.module';
 
 @NgModule({
   declarations: [ForgetPasswordComponent],
-  imports: [CommonModule, IonicModule, ForgetPasswordRoutingModule],
+  imports: [LoginSharedModule, SharedModule, ForgetPasswordRoutingModule],
 })
 export class ForgetPasswordModule {}

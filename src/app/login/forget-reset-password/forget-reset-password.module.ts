@@ -1,12 +1,12 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 
+import { SharedModule } from '../../shared/shared.module';
+import { LoginSharedModule } from '../shared/login-shared.module';
 import { ForgetResetPasswordComponent } from './forget-reset-password.component';
 import { ForgetResetPasswordRoutingModule } from './forget-reset-password-routing.module';
 
 @NgModule({
   declarations: [ForgetResetPasswordComponent],
-  imports: [CommonModule, IonicModule, ForgetResetPasswordRoutingModule],
+  imports: [LoginSharedModule, SharedModule, ForgetResetPasswordRoutingModule],
 })
 export class ForgetResetPasswordModule {}
