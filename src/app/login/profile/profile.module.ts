@@ -1,12 +1,12 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 
+import { SharedModule } from '../../shared/shared.module';
+import { LoginSharedModule } from '../shared/login-shared.module';
 import { ProfileComponent } from './profile.component';
 import { ProfileRoutingModule } from './profile-routing.module';
 
 @NgModule({
   declarations: [ProfileComponent],
-  imports: [CommonModule, IonicModule, ProfileRoutingModule],
+  imports: [LoginSharedModule, SharedModule, ProfileRoutingModule],
 })
 export class ProfileModule {}

@@ -1,8 +1,74 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 
+import { ResetPassword } from '../../models/reset-password';
+import {
+  confirmationMessages,
+  confirmationValidators,
+  passwordMessages,
+  passwordValidators,
+  recheckConfirmationOnPasswordChange,
+} from '../shared/account-rules';
+import { trimControls } from '../shared/form-helpers';
+import { SaveFormScreen } from '../shared/form-screen';
+import { openRoleLanding } from '../shared/landing';
+
+/** A signed-in user's change of password. */
 @Component({
   selector: 'app-reset-password',
   standalone: false,
-  template: '<ion-content class="ion-padding"><h1>Şifre Değiştir</h1></ion-content>',
+  templateUrl: './reset-password.component.html',
+  styleUrl: '../shared/account-form.scss',
 })
-export class ResetPasswordComponent {}
+export class ResetPasswordComponent extends SaveFormScreen implements OnInit {
+  resetPasswordForm!: FormGroup<{
+    currentPassword: FormControl<string>;
+    password: FormControl<string>;
+    passwordConfirmation: FormControl<string>;
+  }>;
+  headerName = 'Şifre Değiştir';
+  show = false;
+  show1 = false;
+  show2 = false;
+
+  readonly passwordMessages = passwordMessages;
+  readonly confirmationMessages = confirmationMessages;
+
+  ngOnInit(): void {
+    this.resetPasswordAddForm();
+  }
+
+  resetPasswordAddForm(): void {
+    this.resetPasswordForm = new FormGroup({
+      currentPassword: new FormControl('', { nonNullable: true, validators: Validators.required }),
+      password: new FormControl('', { nonNullable: true, validators: passwordValidators() }),
+      passwordConfirmation: new FormControl('', { nonNullable: true, validators: confirmationValidators() }),
+    });
+    recheckConfirmationOnPasswordChange(this.resetPasswordForm, this.destroyRef);
+  }
+
+  /** The current password is sent exactly as typed, so only the new ones are trimmed. */
+  clearError(): void {
+    this.clearMessages();
+    trimControls(this.resetPasswordForm, ['password', 'passwordConfirmation']);
+  }
+
+  showsCurrentPasswordEye(): boolean {
+    const control = this.resetPasswordForm.controls.currentPassword;
+    return (control.valid && control.touched) || control.dirty;
+  }
+
+  resetPasswordSubmit(): void {
+    if (this.resetPasswordForm.invalid) {
+      return;
+    }
+    const body = new ResetPassword();
+    body.Id = this.userService.currentUserValue?.userId;
+    body.currentPassword = this.resetPasswordForm.controls.currentPassword.value;
+    body.password = this.resetPasswordForm.controls.password.value;
+    this.save(this.userService.profileResetPassword(body), {
+      afterWait: () => openRoleLanding(this.router, (role) => this.userService.hasRole(role)),
+      refused: () => this.resetPasswordForm.reset(),
+    });
+  }
+}

@@ -1,12 +1,12 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 
+import { SharedModule } from '../../shared/shared.module';
+import { LoginSharedModule } from '../shared/login-shared.module';
 import { ResetPasswordComponent } from './reset-password.component';
 import { ResetPasswordRoutingModule } from './reset-password-routing.module';
 
 @NgModule({
   declarations: [ResetPasswordComponent],
-  imports: [CommonModule, IonicModule, ResetPasswordRoutingModule],
+  imports: [LoginSharedModule, SharedModule, ResetPasswordRoutingModule],
 })
 export class ResetPasswordModule {}
