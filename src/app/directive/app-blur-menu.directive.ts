@@ -1,4 +1,13 @@
-import { Directive, ElementRef, HostListener, Input, OnInit, Renderer2, inject } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  HostListener,
+  Input,
+  OnInit,
+  Renderer2,
+  RendererStyleFlags2,
+  inject,
+} from '@angular/core';
 
 import { NativePlatform } from '../platform/native-platform';
 
@@ -36,7 +45,7 @@ export class AppBlurMenuDirective implements OnInit {
 
   private setBackdropFilter(value: string): void {
     const element = this.host.nativeElement;
-    this.renderer.setStyle(element, 'backdrop-filter', value);
-    this.renderer.setStyle(element, '-webkit-backdrop-filter', value);
+    this.renderer.setStyle(element, 'backdrop-filter', value, RendererStyleFlags2.DashCase);
+    this.renderer.setStyle(element, '-webkit-backdrop-filter', value, RendererStyleFlags2.DashCase);
   }
 }

@@ -1,0 +1,212 @@
+import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject } from 'rxjs';
+
+import { AuthenticateResponse } from '../models/authenticate-response';
+import { MessageData } from '../models/message-data';
+import { HubConnectionFactory, HubConnectionLike, RealtimeService } from './realtime.service';
+import { UserService } from './user.service';
+
+/** A hub connection whose starts succeed or fail on the test's word. */
+class FakeConnection implements HubConnectionLike {
+  readonly handlers = new Map<string, (...args: unknown[]) => void>();
+  readonly invoked: [string, unknown[]][] = [];
+  closeCallback?: (error?: Error) => void;
+  starts = 0;
+  stops = 0;
+  nextStartFails = false;
+  invokeFails = false;
+
+  on(methodName: string, handler: (...args: unknown[]) => void): void {
+    this.handlers.set(methodName, handler);
+  }
+
+  onclose(callback: (error?: Error) => void): void {
+    this.closeCallback = callback;
+  }
+
+  start(): Promise<void> {
+    this.starts++;
+    return this.nextStartFails ? Promise.reject(new Error('unreachable')) : Promise.resolve();
+  }
+
+  stop(): Promise<void> {
+    this.stops++;
+    this.closeCallback?.();
+    return Promise.resolve();
+  }
+
+  invoke(methodName: string, ...args: unknown[]): Promise<unknown> {
+    this.invoked.push([methodName, args]);
+    return this.invokeFails ? Promise.reject(new Error('refused')) : Promise.resolve();
+  }
+
+  /** The server closes the connection. */
+  serverClose(): void {
+    this.closeCallback?.(new Error('closed'));
+  }
+}
+
+describe('RealtimeService', () => {
+  let connection: FakeConnection;
+  let created: { url: string; token: () => string }[];
+  let currentUser: BehaviorSubject<AuthenticateResponse | null>;
+
+  function create(): RealtimeService {
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: HubConnectionFactory,
+          useValue: {
+            create: (url: string, token: () => string) => {
+              created.push({ url, token });
+              return connection;
+            },
+          },
+        },
+        { provide: UserService, useValue: { currentUser: currentUser.asObservable() } },
+      ],
+    });
+    return TestBed.inject(RealtimeService);
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    localStorage.clear();
+    connection = new FakeConnection();
+    created = [];
+    currentUser = new BehaviorSubject<AuthenticateResponse | null>(null);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('opens one connection to the hub and announces the first successful start', async () => {
+    const established: boolean[] = [];
+    const service = create();
+    service.connectionEstablished.subscribe((value) => established.push(value));
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(created.map((c) => c.url)).toEqual(['/api/MessageHub']);
+    expect(connection.starts).toBe(1);
+    expect(service.connectionIsEstablished).toBe(true);
+    expect(established).toEqual([true]);
+  });
+
+  it('retries a failed start every 5000 ms, for ever, until one succeeds', async () => {
+    connection.nextStartFails = true;
+    const service = create();
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(connection.starts).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(connection.starts).toBe(2);
+    await vi.advanceTimersByTimeAsync(5000 * 20);
+    expect(connection.starts).toBe(22);
+    expect(service.connectionIsEstablished).toBe(false);
+
+    connection.nextStartFails = false;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(service.connectionIsEstablished).toBe(true);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(connection.starts).toBe(23);
+  });
+
+  it('starts again 3000 ms after a close, then every 5000 ms while starts fail', async () => {
+    create();
+    await vi.advanceTimersByTimeAsync(0);
+    connection.nextStartFails = true;
+    connection.serverClose();
+
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(connection.starts).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(connection.starts).toBe(2);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(connection.starts).toBe(3);
+  });
+
+  it('announces the server methods unchanged, records for other users included', async () => {
+    const service = create();
+    const notices: MessageData[] = [];
+    const counts: unknown[] = [];
+    const logouts: unknown[] = [];
+    service.notificationReceived.subscribe((n) => notices.push(n));
+    service.notReadCountReceived.subscribe((c) => counts.push(c));
+    service.autoLogoutUserReceived.subscribe((l) => logouts.push(l));
+    const record = { receieveId: 'someone-else', content: 'Yeni mesaj.' };
+
+    connection.handlers.get('notificationReceived')?.(record);
+    connection.handlers.get('notReadCountReceived')?.(4);
+    connection.handlers.get('autoUserLogoutReceived')?.('u1');
+
+    expect(notices).toEqual([record]);
+    expect(notices[0]).toBe(record);
+    expect(counts).toEqual([4]);
+    expect(logouts).toEqual(['u1']);
+  });
+
+  it('sends an admin notice through "AdminMessageNew" and only logs a failure', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const service = create();
+    const record = new MessageData();
+    connection.invokeFails = true;
+
+    service.sendAdminNotification(record);
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(connection.invoked).toEqual([['AdminMessageNew', [record]]]);
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the bearer token', () => {
+    it('is read from storage at each connect', () => {
+      create();
+      expect(created[0].token()).toBe('');
+      localStorage.setItem('token', 'abc');
+      expect(created[0].token()).toBe('abc');
+    });
+
+    it('rebuilds the connection when sign-in or sign-out changes it, and only then', async () => {
+      create();
+      await vi.advanceTimersByTimeAsync(0);
+
+      currentUser.next(null);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([connection.stops, connection.starts]).toEqual([0, 1]);
+
+      localStorage.setItem('token', 'abc');
+      currentUser.next(new AuthenticateResponse());
+      await vi.advanceTimersByTimeAsync(0);
+      expect([connection.stops, connection.starts]).toEqual([1, 2]);
+
+      // A profile save sets the user again with the same token.
+      currentUser.next(new AuthenticateResponse());
+      await vi.advanceTimersByTimeAsync(0);
+      expect([connection.stops, connection.starts]).toEqual([1, 2]);
+
+      localStorage.removeItem('token');
+      currentUser.next(null);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([connection.stops, connection.starts]).toEqual([2, 3]);
+
+      // The closes the app caused itself schedule no extra start.
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(connection.starts).toBe(3);
+    });
+
+    it('replaces a pending retry with a start under the new token', async () => {
+      connection.nextStartFails = true;
+      create();
+      await vi.advanceTimersByTimeAsync(1000);
+      connection.nextStartFails = false;
+
+      localStorage.setItem('token', 'abc');
+      currentUser.next(new AuthenticateResponse());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(connection.starts).toBe(2);
+
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(connection.starts).toBe(2);
+    });
+  });
+});
