@@ -65,7 +65,9 @@ export class Hub {
       return;
     }
     this.negotiated.delete(url.searchParams.get('id')!);
-    const token = url.searchParams.get('access_token');
+    // Browsers send the token in the query, other clients as a header.
+    const token =
+      url.searchParams.get('access_token') ?? /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '')?.[1];
     const who = token ? this.identify(token) : entry.who;
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, who));
   }
