@@ -1,0 +1,102 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildApp } from '../app';
+import { openDatabase } from '../db';
+import { createLog } from '../log';
+import { seedDemo } from '../seed';
+import { readSettings, type Settings } from '../settings';
+import type { Db } from '../store';
+
+export const PASSWORD = 'Tavlin.2027';
+
+/** A tiny built app, so the static part is tested without a real build. */
+export function fixtureWww(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'tavlin-www-'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Tavlin</title>' + ' '.repeat(2000));
+  writeFileSync(join(dir, 'main-ABCD1234.js'), 'console.log("tavlin");'.repeat(200));
+  return dir;
+}
+
+export interface Reply {
+  status: number;
+  // Replies are read field by field in the tests.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any;
+}
+
+export async function testServer(options: { db?: Db; settings?: Partial<Settings> } = {}) {
+  const db = options.db ?? openDatabase(':memory:');
+  await seedDemo(db, PASSWORD);
+  const lines: string[] = [];
+  const settings: Settings = {
+    ...readSettings({}),
+    wwwDir: fixtureWww(),
+    logCodes: true,
+    logRequests: true,
+    ...options.settings,
+  };
+  const { app, hub } = await buildApp(
+    db,
+    settings,
+    createLog(settings.logCodes, (l) => lines.push(l)),
+  );
+
+  const send = async (method: 'GET' | 'POST', path: string, body?: unknown, token?: string | null): Promise<Reply> => {
+    const headers: Record<string, string> = {};
+    if (token !== undefined) headers['authorization'] = `Bearer ${token}`;
+    const res = await app.inject({
+      method,
+      url: `/api/${path}`,
+      headers,
+      ...(body === undefined ? {} : { payload: body as object }),
+    });
+    let parsed: unknown = res.body;
+    try {
+      parsed = JSON.parse(res.body);
+    } catch {
+      // a file or a plain text answer
+    }
+    return { status: res.statusCode, body: parsed };
+  };
+
+  /** The last code the server logged for an e-mail. */
+  const codeFor = (email: string) => {
+    const line = [...lines].reverse().find((l) => l.startsWith(`code for ${email}: `));
+    if (!line) throw new Error(`no code logged for ${email}`);
+    return line.slice(line.lastIndexOf(' ') + 1);
+  };
+
+  /** Signs in as a demo user (through the code step where the account has one) and gives the record. */
+  const signIn = async (email: string) => {
+    const r = await send('POST', 'USERS/login', { email, password: PASSWORD });
+    if (!r.body.succeeded) throw new Error(`sign-in refused for ${email}: ${r.body.message}`);
+    if (!r.body.data.isMfa) return r.body.data.authResponse;
+    const m = await send('POST', 'USERS/LoginMFA', { email, playerId: '', code: codeFor(email) });
+    return m.body.data;
+  };
+
+  const tokens = new Map<string, string>();
+  /** A token per demo user, signed in once per server. */
+  const tokenOf = async (who: string) => {
+    const email = `${who}@tavlin.test`;
+    if (!tokens.has(email)) tokens.set(email, (await signIn(email)).token);
+    return tokens.get(email)!;
+  };
+
+  return {
+    app,
+    db,
+    hub,
+    lines,
+    codeFor,
+    signIn,
+    tokenOf,
+    send,
+    post: async (who: string, path: string, body?: unknown) => send('POST', path, body ?? {}, await tokenOf(who)),
+    get: async (who: string, path: string) => send('GET', path, undefined, await tokenOf(who)),
+    close: () => app.close(),
+  };
+}
+
+export type TestServer = Awaited<ReturnType<typeof testServer>>;

@@ -1,0 +1,172 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sql } from '../store';
+import { testServer, type TestServer } from './fixture';
+
+let s: TestServer;
+let token: string;
+beforeAll(async () => {
+  s = await testServer();
+  token = await s.tokenOf('emp1');
+});
+afterAll(() => s.close());
+
+const raw = (url: string, payload: string, contentType = 'application/json') =>
+  s.app.inject({
+    method: 'POST',
+    url: `/api/${url}`,
+    headers: { authorization: `Bearer ${token}`, 'content-type': contentType },
+    payload,
+  });
+
+describe('bad bodies get a 4xx with a Turkish message, never a 500', () => {
+  it.each([
+    ['malformed JSON', 'Offer/GetByFilterAsync', '{"id": "p-leg",', 400],
+    ['empty JSON body', 'Offer/GetByFilterAsync', '', 400],
+    ['a list where a record is read', 'Offer/GetByFilterAsync', '[]', 400],
+    ['null as the body', 'Offer/GetByFilterAsync', 'null', 400],
+    ['prototype keys', 'Offer/GetByFilterAsync', '{"id":"p-leg","__proto__":{"x":1}}', 400],
+    ['an oversized body', 'Offer/GetByFilterAsync', JSON.stringify({ id: 'p-leg', pad: 'x'.repeat(300 * 1024) }), 413],
+    ['a text body', 'Offer/GetByFilterAsync', 'id=p-leg', 400, 'text/plain'],
+    ['an unknown content type', 'Offer/GetByFilterAsync', '<id>p-leg</id>', 415, 'application/xml'],
+  ])('%s', async (_case, url, payload, status, contentType?: string) => {
+    const res = await raw(url, payload, contentType);
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject({ succeeded: false, message: expect.stringMatching(/[İıŞşĞğÇçÖöÜü]|istek/) });
+  });
+
+  it.each([
+    ['a number for a text', 'USERS/login', { email: 5, password: 'x' }, 'email'],
+    ['a missing id', 'Offer/GetByFilterAsync', { states: [] }, 'id'],
+    ['an empty id', 'Offer/GetByFilterAsync', { id: '' }, 'id'],
+    ['a text for a state list', 'Offer/GetByFilterAsync', { id: 'p-leg', states: '1' }, 'states'],
+    ['a text inside a state list', 'Offer/GetListByFilterAsync', { states: ['4'] }, 'states[0]'],
+    ['a text for a page number', 'Offer/GetListByFilterAsync', { pageNumber: '2' }, 'pageNumber'],
+    [
+      'a text for a flag',
+      'Offer/Create',
+      {
+        categorys: ['cat-1'],
+        offer: {
+          title: 't',
+          description: 'd',
+          contribution: 'c',
+          isAnonymous: 'true',
+          userId: 'u-emp1',
+          companyId: 'c1',
+        },
+      },
+      'offer.isAnonymous',
+    ],
+    ['a text for a state', 'Offer/Update', { id: 'p-ret', state: '0' }, 'state'],
+    [
+      'a fraction for a score',
+      'EvaluationCriteria/CreateRate',
+      {
+        evaluationCriteriaRate: { offerId: 'p-cnew', userId: 'u-con1' },
+        details: [{ evaluationCriteria: { id: 'crit-1' }, rate: 7.5 }],
+      },
+      'details[0].rate',
+    ],
+    [
+      'a notice without its receiver',
+      'ChatMessage/MessageNew',
+      { userId: 'u-emp1', companyId: 'c1', content: 'x' },
+      'receieveId',
+    ],
+    [
+      'a conversation without its proposal',
+      'Chat/Create',
+      { companyId: 'c1', senderId: 'u-emp1', receieveId: 'u-emp1', userId: 'u-emp1' },
+      'offerId',
+    ],
+  ])('%s is refused without coercion', async (_case, url, body, member) => {
+    const who = url === 'EvaluationCriteria/CreateRate' ? 'con1' : 'emp1';
+    const r = url === 'USERS/login' ? await s.send('POST', url, body) : await s.post(who, url, body);
+    expect(r.status).toBe(400);
+    expect(r.body.succeeded).toBe(false);
+    expect(r.body.message).toContain(`"${member}"`);
+  });
+
+  it.each(['Offer/Nope', 'Nope/GetByFilterAsync', 'offer/getbyfilterasync'])('unknown action %s', async (url) => {
+    const res = await raw(url, '{}');
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ succeeded: false, message: 'Bilinmeyen işlem.', data: null });
+  });
+});
+
+const upload = (files: [string, Buffer | string][], field = 'filesObject') => {
+  const form = new FormData();
+  for (const [name, content] of files) form.append(field, new Blob([content]), name);
+  return s.app.inject({
+    method: 'POST',
+    url: '/api/FileUpload/DocumentUpload',
+    headers: { authorization: `Bearer ${token}` },
+    body: form,
+  });
+};
+const fileCount = () => (sql(s.db, 'SELECT COUNT(*) AS n FROM files').get() as { n: number }).n;
+
+describe('files', () => {
+  it.each([
+    ['../../etc/passwd', /^[A-Za-z0-9_-]{16}-passwd$/],
+    ['..\\..\\windows\\win.ini', /^[A-Za-z0-9_-]{16}-win\.ini$/],
+    ['Bütçe Raporu (son).pdf', /^[A-Za-z0-9_-]{16}-Butce_Raporu_son_\.pdf$/],
+    ['...', /^[A-Za-z0-9_-]{16}-dosya$/],
+  ])('stores "%s" under a name the server makes', async (original, pattern) => {
+    const res = await upload([[original, 'içerik']]);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().fileName).toMatch(pattern);
+    expect(res.json().fileName).not.toContain('/');
+  });
+
+  it.each([
+    ['a path outside the store', '../data/tavlin.db'],
+    ['an encoded separator', '..%2F..%2Fserver%2Fmain.ts'],
+    ['a nested path', 'abc/def'],
+    ['a name the server did not make', 'rapor.pdf'],
+  ])('GetFile refuses %s', async (_case, name) => {
+    const res = await s.app.inject({ method: 'GET', url: `/api/FileUpload/GetFile/${name}` });
+    expect(res.statusCode).toBe(404);
+  });
+
+  it('GetDocument and GetImage take a key, not a path on disk', async () => {
+    for (const path of ['/etc/passwd', '../data/tavlin.db', 'data/tavlin.db'])
+      expect((await s.post('emp1', 'FileUpload/GetDocument', { path })).body).toEqual([]);
+  });
+
+  it('serves an uploaded page as a download, never as a page', async () => {
+    const name = (await upload([['sayfa.html', '<script>alert(1)</script>']])).json().fileName;
+    const res = await s.app.inject({ method: 'GET', url: `/api/FileUpload/GetFile/${name}` });
+    expect(res.headers['content-type']).toBe('application/octet-stream');
+    expect(res.headers['content-disposition']).toMatch(/^attachment;/);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each([
+    ['a file above the size limit', [['buyuk.pdf', Buffer.alloc(10 * 1024 * 1024 + 1)]], 413],
+    ['more files than allowed', Array.from({ length: 6 }, (_, i) => [`f${i}.txt`, 'x']), 413],
+    ['a form without files', [], 400],
+  ] as [string, [string, Buffer | string][], number][])(
+    'refuses %s and stores nothing',
+    async (_case, files, status) => {
+      const before = fileCount();
+      const res = await upload(files);
+      expect(res.statusCode).toBe(status);
+      expect(res.json().succeeded).toBe(false);
+      expect(fileCount()).toBe(before);
+    },
+  );
+
+  it('refuses an upload that is not a form and one without the permission', async () => {
+    expect((await raw('FileUpload/DocumentUpload', '{}')).statusCode).toBe(400);
+    const form = new FormData();
+    form.append('filesObject', new Blob(['x']), 'a.txt');
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/api/FileUpload/DocumentUpload',
+      headers: { authorization: `Bearer ${await s.tokenOf('emp2')}` },
+      body: form,
+    });
+    expect(res.statusCode).toBe(403);
+  });
+});

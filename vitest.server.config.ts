@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+
+// The stand-in server's tests: plain Node, no browser environment.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['server/**/*.test.ts'],
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
+  },
+});
