@@ -1,0 +1,87 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const DEMO_PASSWORD = process.env['DEMO_PASSWORD'] || 'Tavlin.2027';
+
+/** The signed-in user record, as the server gives it and the app stores it under "currentUser". */
+export interface SignedIn {
+  token: string;
+  userId: string;
+  name: string;
+  surname: string;
+  roles: string[];
+  companyId: string;
+  offerRight: number;
+}
+
+const serverLog = () => join(process.env['E2E_DIR'] ?? '', 'server.log');
+
+function loggedCodes(email: string): string[] {
+  const log = existsSync(serverLog()) ? readFileSync(serverLog(), 'utf8') : '';
+  const prefix = `code for ${email}: `;
+  return log
+    .split('\n')
+    .filter((l) => l.startsWith(prefix))
+    .map((l) => l.slice(prefix.length).trim());
+}
+
+/**
+ * Runs `ask` (a sign-in or a recovery request) and gives the code the server then logged for the e-mail.
+ * There is no mail here: with LOG_CODES on, the stand-in writes each code to its log, which the harness keeps.
+ */
+export async function codeAfter(email: string, ask: () => Promise<unknown>): Promise<string> {
+  const before = loggedCodes(email).length;
+  await ask();
+  await expect.poll(() => loggedCodes(email).length, { message: `a code logged for ${email}` }).toBeGreaterThan(before);
+  return loggedCodes(email).at(-1)!;
+}
+
+/** Signs in through the API (and the code step where the account has one): fast, for tests of other screens. */
+export async function signInByApi(
+  request: APIRequestContext,
+  email: string,
+  password = DEMO_PASSWORD,
+): Promise<SignedIn> {
+  const login = (await request.post('/api/USERS/login', { data: { email, password } }).then((r) => r.json())) as {
+    succeeded: boolean;
+    data: { isMfa: boolean; authResponse?: SignedIn };
+  };
+  if (!login.succeeded) throw new Error(`sign-in refused for ${email}`);
+  if (!login.data.isMfa) return login.data.authResponse!;
+  const code = loggedCodes(email).at(-1)!;
+  const mfa = await request.post('/api/USERS/LoginMFA', { data: { email, playerId: '', code } }).then((r) => r.json());
+  return mfa.data as SignedIn;
+}
+
+/** Opens the app already signed in: the session is written to device storage before the app starts. */
+export async function openSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  email: string,
+  path = '/',
+): Promise<SignedIn> {
+  const user = await signInByApi(request, email);
+  await page.addInitScript((u) => {
+    localStorage.setItem('currentUser', JSON.stringify(u));
+    localStorage.setItem('token', u.token);
+  }, user);
+  await page.goto(path);
+  return user;
+}
+
+/** Signs in through the log-in screen, and the code screen for an account that has the code step. */
+export async function signInThroughUi(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto('/#/login');
+  const visible = (placeholder: string) => page.getByPlaceholder(placeholder).filter({ visible: true }).first();
+  const submit = () => page.getByRole('button', { name: 'Giriş Yap' }).filter({ visible: true }).first().click();
+  await visible('Email').fill(email);
+  await visible('Şifre').fill(password);
+  const codesBefore = loggedCodes(email).length;
+  await submit();
+  await page.waitForURL(/#\/(login\/confirm|employee|councilor|legation|coordinator|manager)/);
+  if (!page.url().includes('/login/confirm')) return;
+  await expect.poll(() => loggedCodes(email).length).toBeGreaterThan(codesBefore);
+  await visible('Onay Kodu').fill(loggedCodes(email).at(-1)!);
+  await submit();
+}
