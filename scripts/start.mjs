@@ -14,7 +14,11 @@ if (!existsSync(stamp) || statSync(lock).mtimeMs > statSync(stamp).mtimeMs) {
 }
 
 if (existsSync('server/main.ts')) {
+  console.log('Building the app into www/ ...');
   run('npx', ['ng', 'build', '--configuration', 'production', '--progress'], { NG_CLI_ANALYTICS: 'false' });
+  // The server lists the demo accounts as it starts; their shared password is a setting.
+  if (!process.env.DEMO_PASSWORD)
+    console.log('Demo accounts share the password "Tavlin.2027" (setting DEMO_PASSWORD).');
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
     stdio: 'inherit',
     env: { LOG_CODES: '1', ...process.env },
