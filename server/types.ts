@@ -1,21 +1,7 @@
 // The records as they travel; member names letter for letter as the client has them.
 
-export interface Permission {
-  pages?: { pageName?: string };
-  isPermission?: boolean;
-}
-
-export interface AuthenticateResponse {
-  token: string;
-  userId: string;
-  name: string;
-  surname: string;
-  roles: string[];
-  permissions: Permission[];
-  companyId: string;
-  playerId: string;
-  offerRight: number;
-}
+// The client's own records, so that both sides spell every member alike.
+export type { AuthenticateResponse, Permission } from '../src/app/models/authenticate-response';
 
 export const OfferState = {
   ConfirmReject: -1,

@@ -66,6 +66,15 @@ export function obj<S extends Shape>(shape: S): Check<Parsed<S>> {
   });
 }
 
+/**
+ * Ties a body check to the client's record: each member the server reads must be one the client sends, letter
+ * for letter, or the type check fails.
+ */
+export const bodyOf =
+  <T>() =>
+  <S extends Shape & { [K in keyof S]: K extends keyof T ? unknown : never }>(shape: S): S =>
+    shape;
+
 /** Parses a request body: a refusal becomes a 400 with a Turkish message. */
 export function parse<S extends Shape>(shape: S, body: unknown): Parsed<S> {
   if (typeof body !== 'object' || body === null || Array.isArray(body))

@@ -4,7 +4,11 @@ import { T } from '../db';
 import { get, mustBeMe, mustBeMyCompany, notFound, now, ok, paged, post, refuse, type Caller } from '../http';
 import { byId, extras, fromRow, insert, select, sql, update, type Db, type Rec } from '../store';
 import { MessageType } from '../types';
-import { bool, id, int, parse, str } from '../validate';
+import type { Chat } from '../../src/app/models/chat';
+import type { ChatMessage } from '../../src/app/models/chat-message';
+import type { ChatFilter } from '../../src/app/models/filter/chat-filter';
+import type { ChatListFilter } from '../../src/app/models/filter/chat-list-filter';
+import { bodyOf, bool, id, int, parse, str } from '../validate';
 import { isHiddenOwner, requireOffer } from './offers';
 
 const isParty = (me: Caller, chat: Rec) => chat['senderId'] === me.user.id || chat['receieveId'] === me.user.id;
@@ -37,7 +41,14 @@ export const chatActions = [
   post('Chat/Create', (ctx) => {
     const { db } = ctx.app;
     const b = parse(
-      { companyId: id, offerId: id, senderId: id, receieveId: id, userId: id, isAnswered: bool.optional() },
+      bodyOf<Chat>()({
+        companyId: id,
+        offerId: id,
+        senderId: id,
+        receieveId: id,
+        userId: id,
+        isAnswered: bool.optional(),
+      }),
       ctx.body,
     );
     mustBeMyCompany(ctx.me, b.companyId);
@@ -71,13 +82,13 @@ export const chatActions = [
   post('Chat/Update', (ctx) => {
     const { db } = ctx.app;
     const b = parse(
-      {
+      bodyOf<Chat>()({
         id,
         isAnswered: bool.optional(),
         answerUserId: str.optional().nullable(),
         lastMessageId: str.optional().nullable(),
         lastSeen: str.optional().nullable(),
-      },
+      }),
       ctx.body,
     );
     const stored = requireChat(db, ctx.me, b.id);
@@ -110,13 +121,13 @@ export const chatActions = [
   post('Chat/GetChatMessageByFilterAsync', (ctx) => {
     const { db } = ctx.app;
     const b = parse(
-      {
+      bodyOf<ChatFilter>()({
         id: str.optional().nullable(),
         offerId: str.optional(),
         companyId: id.optional(),
         senderId: str.optional(),
         receieveId: str.optional(),
-      },
+      }),
       ctx.body,
     );
     mustBeMyCompany(ctx.me, b.companyId);
@@ -145,13 +156,13 @@ export const chatActions = [
 
   post('Chat/GetListByFilterAsync', (ctx) => {
     const b = parse(
-      {
+      bodyOf<ChatListFilter>()({
         pageNumber: int.optional(),
         pageSize: int.optional(),
         companyId: id.optional(),
         senderId: str.optional(),
         receieveId: str.optional(),
-      },
+      }),
       ctx.body,
     );
     mustBeMyCompany(ctx.me, b.companyId);
@@ -173,7 +184,10 @@ export const chatActions = [
 
   post('ChatMessage/Create', (ctx) => {
     const { db } = ctx.app;
-    const b = parse({ chatId: id, content: str, senderId: id, receieveId: id, userId: id }, ctx.body);
+    const b = parse(
+      bodyOf<ChatMessage>()({ chatId: id, content: str, senderId: id, receieveId: id, userId: id }),
+      ctx.body,
+    );
     const chat = requireChat(db, ctx.me, b.chatId);
     mustBeMe(ctx.me, b.userId);
     if (b.senderId !== chat['senderId'] || b.receieveId !== chat['receieveId'])

@@ -3,33 +3,38 @@ import { T } from '../db';
 import { hasRole, mustBeMe, mustBeMyCompany, now, ok, paged, post, refuse } from '../http';
 import { byId, extras, insert, select } from '../store';
 import { OfferState } from '../types';
-import { arr, bool, id, int, parse, str } from '../validate';
+import type { Comment } from '../../src/app/models/comment';
+import type { Company } from '../../src/app/models/company';
+import type { CategoryListFilter } from '../../src/app/models/filter/category-list-filter';
+import type { CommentListFilter } from '../../src/app/models/filter/comment-list-filter';
+import type { ConstitutionFilter } from '../../src/app/models/filter/constitution-filter';
+import { arr, bodyOf, bool, id, int, parse, str } from '../validate';
 import { requireOffer } from './offers';
 
 const page = { pageNumber: int.optional(), pageSize: int.optional() };
 
 export const companyActions = [
   post('Company/GetByFilterAsync', (ctx) => {
-    const b = parse({ id }, ctx.body);
+    const b = parse(bodyOf<Company>()({ id }), ctx.body);
     mustBeMyCompany(ctx.me, b.id);
     return ok(byId(ctx.app.db, T.companies, b.id) ?? null);
   }),
 
   post('Constitution/GetByFilterAsync', (ctx) => {
-    const b = parse({ companyId: id.optional() }, ctx.body);
+    const b = parse(bodyOf<ConstitutionFilter>()({ companyId: id.optional() }), ctx.body);
     mustBeMyCompany(ctx.me, b.companyId);
     return ok(select(ctx.app.db, T.constitutions, 'companyId = ?', ctx.me.user.companyId)[0] ?? null);
   }),
 
   post('Category/GetListByFilterAsync', (ctx) => {
     const b = parse(
-      {
+      bodyOf<CategoryListFilter>()({
         ...page,
         companyId: id.optional(),
         categoryName: str.optional().nullable(),
         userId: str.optional(),
         isEmptyCategory: bool.optional(),
-      },
+      }),
       ctx.body,
     );
     mustBeMyCompany(ctx.me, b.companyId);
@@ -43,7 +48,7 @@ export const companyActions = [
   }),
 
   post('Comment/Create', (ctx) => {
-    const b = parse({ offerId: id, commentText: str, userId: id, state: int }, ctx.body);
+    const b = parse(bodyOf<Comment>()({ offerId: id, commentText: str, userId: id, state: int }), ctx.body);
     mustBeMe(ctx.me, b.userId);
     const offer = requireOffer(ctx.app.db, ctx.me, b.offerId);
     // Explanations are the coordinators'; return reasons come only with the server's return command.
@@ -63,7 +68,7 @@ export const companyActions = [
   }),
 
   post('Comment/GetListByFilterAsync', (ctx) => {
-    const b = parse({ ...page, offerId: id, states: arr(int, 20).optional() }, ctx.body);
+    const b = parse(bodyOf<CommentListFilter>()({ ...page, offerId: id, states: arr(int, 20).optional() }), ctx.body);
     requireOffer(ctx.app.db, ctx.me, b.offerId);
     const states = b.states ?? [];
     const where = states.length ? `AND state IN (${states.map(() => '?').join(', ')})` : '';

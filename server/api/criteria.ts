@@ -4,7 +4,15 @@ import { ApiError, fail, hasRole, mustBeMe, mustBeMyCompany, now, ok, paged, pos
 import { closeCouncilIfDone } from '../moves';
 import { extras, insert, select, sql, type Rec } from '../store';
 import { OfferState } from '../types';
-import { arr, bool, id, int, obj, parse, str } from '../validate';
+import type { EvaluationCriteriaRate } from '../../src/app/models/evaluation-criteria-rate';
+import type { CriteriaCouncilorFilter } from '../../src/app/models/filter/criteria-councilor-filter';
+import type { EvaluationCriteriaListFilter } from '../../src/app/models/filter/evaluation-criteria-list-filter';
+import type { CriteriaAvg, CriteriaCouncilorResponse } from '../../src/app/models/response/criteria-councilor-response';
+import type {
+  EvaluationCriteriaRateDetail,
+  EvaluationCriteriaRateResponse,
+} from '../../src/app/models/response/evaluation-criteria-rate-response';
+import { arr, bodyOf, bool, id, int, obj, parse, str } from '../validate';
 import { requireOffer } from './offers';
 
 const activeCriteria = (db: Parameters<typeof select>[0], companyId: string) =>
@@ -13,7 +21,12 @@ const activeCriteria = (db: Parameters<typeof select>[0], companyId: string) =>
 export const criteriaActions = [
   post('EvaluationCriteria/GetEvaluationCriteriaDetailListByFilterAsync', (ctx) => {
     const b = parse(
-      { pageNumber: int.optional(), pageSize: int.optional(), companyId: id.optional(), status: bool.optional() },
+      bodyOf<EvaluationCriteriaListFilter>()({
+        pageNumber: int.optional(),
+        pageSize: int.optional(),
+        companyId: id.optional(),
+        status: bool.optional(),
+      }),
       ctx.body,
     );
     mustBeMyCompany(ctx.me, b.companyId);
@@ -30,11 +43,23 @@ export const criteriaActions = [
   post('EvaluationCriteria/CreateRate', (ctx) => {
     const { db } = ctx.app;
     const b = parse(
-      {
+      bodyOf<EvaluationCriteriaRateResponse>()({
         companyId: id.optional(),
-        evaluationCriteriaRate: obj({ offerId: id, reason: str.optional().nullable(), userId: id }),
-        details: arr(obj({ evaluationCriteria: obj({ id }), rate: int, offerId: str.optional().nullable() }), 50),
-      },
+        evaluationCriteriaRate: obj(
+          bodyOf<EvaluationCriteriaRate>()({ offerId: id, reason: str.optional().nullable(), userId: id }),
+        ),
+        // `evaluationCriteria.id` is the server's own member of the rows it gave out.
+        details: arr(
+          obj(
+            bodyOf<EvaluationCriteriaRateDetail>()({
+              evaluationCriteria: obj({ id }),
+              rate: int,
+              offerId: str.optional().nullable(),
+            }),
+          ),
+          50,
+        ),
+      }),
       ctx.body,
     );
     const head = b.evaluationCriteriaRate;
@@ -85,7 +110,7 @@ export const criteriaActions = [
   }),
 
   post('EvaluationCriteria/GetAvgCriteriaRatedByFilterAsync', (ctx) => {
-    const b = parse({ companyId: id.optional(), offerId: id }, ctx.body);
+    const b = parse(bodyOf<CriteriaCouncilorFilter>()({ companyId: id.optional(), offerId: id }), ctx.body);
     mustBeMyCompany(ctx.me, b.companyId);
     const offer = requireOffer(ctx.app.db, ctx.me, b.offerId);
     const reasons = sql(ctx.app.db, 'SELECT reason FROM ratings WHERE offerId = ? ORDER BY createDate').all(
@@ -97,7 +122,10 @@ export const criteriaActions = [
       ctx.app.db,
       `SELECT c.title AS criteria, AVG(d.rate) AS avg FROM rateDetails d JOIN criteria c ON c.id = d.criteriaId
        WHERE d.offerId = ? GROUP BY c.id ORDER BY c.rowid`,
-    ).all(offer['id']);
-    return ok({ comments: reasons.map((r) => r.reason ?? '').filter((r) => r !== ''), criteriaAvgs: avgs });
+    ).all(offer['id']) as CriteriaAvg[];
+    return ok({
+      comments: reasons.map((r) => r.reason ?? '').filter((r) => r !== ''),
+      criteriaAvgs: avgs,
+    } satisfies CriteriaCouncilorResponse);
   }),
 ];

@@ -1,11 +1,12 @@
 import type { MultipartFile } from '@fastify/multipart';
 import { dataUrl, fileType, readFile, storeFile, STORED_NAME } from '../files';
 import { ApiError, hasPermission, notFound, openGet, post, refuse, type Ctx } from '../http';
-import { parse, str } from '../validate';
+import type { FilePath } from '../../src/app/models/filter/file-path';
+import { bodyOf, parse, str } from '../validate';
 
 /** `path` is an opaque key looked up among the caller's company's files, never a place on disk. */
 function companyFile(ctx: Ctx) {
-  const b = parse({ path: str }, ctx.body);
+  const b = parse(bodyOf<FilePath>()({ path: str }), ctx.body);
   const file = readFile(ctx.app.db, b.path);
   return file && file.companyId === ctx.me.user.companyId ? [dataUrl(file)] : [];
 }

@@ -16,9 +16,11 @@ import {
 } from '../http';
 import { byId, extras, insert, select, update, type Rec } from '../store';
 import { NotificationState } from '../types';
-import { arr, bool, id, int, parse, str } from '../validate';
+import type { NotificationListFilter } from '../../src/app/models/filter/notification-list-filter';
+import type { MessageData } from '../../src/app/models/message-data';
+import { arr, bodyOf, bool, id, int, parse, str } from '../validate';
 
-const notice = {
+const notice = bodyOf<MessageData>()({
   userId: id,
   companyId: id,
   receieveId: id.optional().nullable(),
@@ -30,7 +32,7 @@ const notice = {
   notificationType: int.optional(),
   isAnonymous: bool.optional(),
   categorys: arr(id, 20).optional(),
-};
+});
 
 let pushNoted = false;
 
@@ -72,7 +74,7 @@ function deliver(ctx: Ctx, receivers: User[]) {
 
 export const noticeActions = [
   post('ChatMessage/MessageNew', (ctx) => {
-    const b = parse({ receieveId: id }, ctx.body);
+    const b = parse(bodyOf<MessageData>()({ receieveId: id }), ctx.body);
     const receiver = getUser(ctx.app.db, b.receieveId);
     if (!receiver?.approved || receiver.companyId !== ctx.me.user.companyId) throw refuse('Alıcı bulunamadı.');
     return deliver(ctx, [receiver]);
@@ -87,12 +89,12 @@ export const noticeActions = [
 
   post('Notification/GetListByFilterAsync', (ctx) => {
     const b = parse(
-      {
+      bodyOf<NotificationListFilter>()({
         pageNumber: int.optional(),
         pageSize: int.optional(),
         receieveId: str.optional(),
         states: arr(int, 5).optional(),
-      },
+      }),
       ctx.body,
     );
     mustBeMe(ctx.me, b.receieveId, 'receieveId');
@@ -109,7 +111,7 @@ export const noticeActions = [
   }),
 
   post('Notification/Update', (ctx) => {
-    const b = parse({ id, isRead: bool.optional(), state: int.optional() }, ctx.body);
+    const b = parse(bodyOf<MessageData>()({ id, isRead: bool.optional(), state: int.optional() }), ctx.body);
     const stored = byId(ctx.app.db, T.notifications, b.id);
     if (!stored) throw notFound('Bildirim bulunamadı.');
     if (stored['receieveId'] !== ctx.me.user.id) throw refuse('Bu bildirim size ait değil.');

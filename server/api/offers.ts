@@ -20,7 +20,16 @@ import {
 import { enterCouncil } from '../moves';
 import { byId, extras, insert, select, sql, update, type Db, type Rec } from '../store';
 import { OfferState } from '../types';
-import { arr, bool, id, int, obj, parse, str } from '../validate';
+import type { OfferCategoryDto } from '../../src/app/models/dto/offer-category-dto';
+import type { OfferCouncilorFilter } from '../../src/app/models/filter/offer-councilor-filter';
+import type { OfferFilter } from '../../src/app/models/filter/offer-filter';
+import type { OfferListFilter } from '../../src/app/models/filter/offer-list-filter';
+import type { OfferStaticsFilter } from '../../src/app/models/filter/offer-statics-filter';
+import type { Offer } from '../../src/app/models/offer';
+import type { OfferFile } from '../../src/app/models/offer-file';
+import type { OfferLeaderDataResponse } from '../../src/app/models/response/offer-leader-data-response';
+import type { OfferStaticsResponse } from '../../src/app/models/response/offer-statics-response';
+import { arr, bodyOf, bool, id, int, obj, parse, str } from '../validate';
 
 const HIDE_FLAGS = [
   'deleteEmployee',
@@ -66,18 +75,16 @@ export function requireOffer(db: Db, me: Caller, offerId: string): Rec {
 export const isHiddenOwner = (me: Caller, offer: Rec) =>
   offer['isAnonymous'] === true && offer['userId'] !== me.user.id;
 
-const offerBody = {
+const offerBody = bodyOf<Offer>()({
   title: str,
   description: str,
   contribution: str,
   isAnonymous: bool.optional(),
   userId: id,
   companyId: id,
-};
-const withCategories = <S extends Record<string, typeof id | typeof str>>(offer: S) => ({
-  categorys: arr(id, 10),
-  offer: obj({ ...offerBody, ...offer }),
 });
+const created = bodyOf<OfferCategoryDto>()({ categorys: arr(id, 10), offer: obj(offerBody) });
+const resubmitted = bodyOf<OfferCategoryDto>()({ categorys: arr(id, 10), offer: obj({ ...offerBody, id }) });
 
 function checkCategories(db: Db, me: Caller, ids: string[]): void {
   for (const c of ids) {
@@ -102,7 +109,7 @@ interface ListFilter {
   states?: number[];
   searchParams?: string | null;
 }
-const listFilter = {
+const listFilter = bodyOf<OfferListFilter & OfferCouncilorFilter>()({
   pageNumber: int.optional(),
   pageSize: int.optional(),
   states: arr(int, 20).optional(),
@@ -111,7 +118,7 @@ const listFilter = {
   councilorId: str.optional(),
   searchParams: str.optional().nullable(),
   isEvaluated: bool.optional(),
-};
+});
 
 function parseListFilter(ctx: Ctx) {
   const f = parse(listFilter, ctx.body);
@@ -153,7 +160,7 @@ function requireStatistics(me: Caller): void {
 }
 
 function offersInRange(ctx: Ctx): Rec[] {
-  const b = parse({ start: str, end: str, companyId: id.optional() }, ctx.body);
+  const b = parse(bodyOf<OfferStaticsFilter>()({ start: str, end: str, companyId: id.optional() }), ctx.body);
   mustBeMyCompany(ctx.me, b.companyId);
   const [start, end] = [Date.parse(b.start), Date.parse(b.end)];
   if (Number.isNaN(start) || Number.isNaN(end)) throw new ApiError(400, 'Geçersiz istek: tarih aralığı okunamadı.');
@@ -166,7 +173,7 @@ function offersInRange(ctx: Ctx): Rec[] {
 export const offerActions = [
   post('Offer/Create', (ctx) => {
     const { db } = ctx.app;
-    const b = parse(withCategories({}), ctx.body);
+    const b = parse(created, ctx.body);
     mustBeMe(ctx.me, b.offer.userId);
     mustBeMyCompany(ctx.me, b.offer.companyId);
     checkCategories(db, ctx.me, b.categorys);
@@ -202,7 +209,7 @@ export const offerActions = [
 
   post('Offer/UpdateOffer', (ctx) => {
     const { db } = ctx.app;
-    const b = parse(withCategories({ id }), ctx.body);
+    const b = parse(resubmitted, ctx.body);
     const stored = requireOffer(db, ctx.me, b.offer.id);
     if (stored['userId'] !== ctx.me.user.id) throw refuse('Yalnızca kendi önerinizi yeniden gönderebilirsiniz.');
     if (stored['state'] !== OfferState.ConfirmReject)
@@ -230,13 +237,17 @@ export const offerActions = [
   post('Offer/Update', (ctx) => {
     const { db } = ctx.app;
     const b = parse(
-      {
+      bodyOf<Offer>()({
         id,
         state: int.optional(),
         legationReason: str.optional().nullable(),
         coordinatorReason: str.optional().nullable(),
-        ...Object.fromEntries(HIDE_FLAGS.map((f) => [f, bool.optional()])),
-      },
+        deleteEmployee: bool.optional(),
+        deleteConcilor: bool.optional(),
+        deleteLegation: bool.optional(),
+        deleteCoordinator: bool.optional(),
+        deleteManager: bool.optional(),
+      }),
       ctx.body,
     );
     const stored = requireOffer(db, ctx.me, b.id);
@@ -262,7 +273,10 @@ export const offerActions = [
   post('Offer/createOfferFiles', (ctx) => {
     const { db } = ctx.app;
     if (!hasPermission(ctx.me, 'FileUpload')) throw refuse('Dosya ekleme yetkiniz yok.');
-    const links = arr(obj({ offerId: id, filePath: str, fileName: id, userId: id }), 20)(ctx.body, 'liste');
+    const links = arr(obj(bodyOf<OfferFile>()({ offerId: id, filePath: str, fileName: id, userId: id })), 20)(
+      ctx.body,
+      'liste',
+    );
     for (const link of links) {
       mustBeMe(ctx.me, link.userId);
       const offer = requireOffer(db, ctx.me, link.offerId);
@@ -300,7 +314,7 @@ export const offerActions = [
   }),
 
   post('Offer/GetByFilterAsync', (ctx) => {
-    const b = parse({ id, states: arr(int, 100).optional() }, ctx.body);
+    const b = parse(bodyOf<OfferFilter>()({ id, states: arr(int, 100).optional() }), ctx.body);
     const offer = findOffer(ctx.app.db, ctx.me, b.id);
     const inStates = !b.states?.length || b.states.includes(Number(offer?.['state']));
     return ok(offer && inStates ? offer : null);
@@ -326,7 +340,7 @@ export const offerActions = [
       rejectOffer: count([-1, 2, 5, 9]),
       completed: count([10]),
       offers: byState.map((s) => ({ offerStatus: s, offerCount: count([s]) })),
-    });
+    } satisfies OfferStaticsResponse);
   }),
 
   post('Offer/GetOfferLeaderStaticsByFilterAsync', (ctx) => {
@@ -339,10 +353,10 @@ export const offerActions = [
     const data = [...perUser]
       .map(([userId, offerCount]) => {
         const u = getUser(ctx.app.db, userId);
-        return { user: u ? { id: u.id, name: u.name, surname: u.surname } : null, offerCount };
+        return { user: u && { id: u.id, name: u.name, surname: u.surname }, offerCount };
       })
       .sort((a, b) => b.offerCount - a.offerCount);
-    return ok({ data, totalCount: offers.length });
+    return ok({ data, totalCount: offers.length } satisfies OfferLeaderDataResponse);
   }),
 
   post('Offer/GetListByFilterAsync', (ctx) => {

@@ -12,7 +12,20 @@ import {
 import { authResponse, createUser, getUser, getUserByEmail, normalEmail } from '../accounts';
 import { fail, get, mustBeMe, ok, openPost, post, type OpenCtx, type User } from '../http';
 import { sql } from '../store';
-import { id, parse, str } from '../validate';
+import type { ConfirmCodeResponse } from '../../src/app/models/confirm-code-response';
+import type { LoginMFAConfirm } from '../../src/app/models/dto/login-mfa-confirm';
+import type { RemoveDeviceFilter } from '../../src/app/models/filter/remove-device-filter';
+import type { ForgetPassword } from '../../src/app/models/forget-password';
+import type { Login } from '../../src/app/models/login';
+import type { ResetPassword } from '../../src/app/models/reset-password';
+import type { LoginResponse } from '../../src/app/models/response/login-response';
+import type { User as Registration } from '../../src/app/models/user';
+import type { UserOfferRight } from '../../src/app/models/user-offer-right';
+import type { UserProfile } from '../../src/app/models/user-profile';
+import type { UserResetPassword } from '../../src/app/models/user-reset-password';
+import { bodyOf, id, parse, str } from '../validate';
+
+const device = bodyOf<RemoveDeviceFilter>()({ playerId: str.optional().nullable(), userId: id });
 
 const WRONG_LOGIN = 'Email veya şifre hatalı.';
 const WRONG_CODE = 'Doğrulama kodu hatalı veya süresi dolmuş.';
@@ -35,20 +48,26 @@ const setPassword = async (ctx: OpenCtx, userId: string, password: string) =>
 
 export const userActions = [
   openPost('USERS/login', async (ctx) => {
-    const b = parse({ email: str, password: str, playerId: str.optional().nullable() }, ctx.body);
+    const b = parse(bodyOf<Login>()({ email: str, password: str, playerId: str.optional().nullable() }), ctx.body);
     const user = getUserByEmail(ctx.app.db, b.email);
     const matches = await verifyPassword(b.password, user?.passwordHash ?? DUMMY_HASH);
     if (!user || !matches) return fail(WRONG_LOGIN);
     if (!user.approved || !user.companyId) return fail('Üyeliğiniz henüz onaylanmadı.');
     if (user.mfa) {
       ctx.app.log.code(user.email, issueCode(ctx.app.db, user.email, 'login'));
-      return ok({ isMfa: true, email: user.email }, CODE_SENT);
+      return ok({ isMfa: true, email: user.email } satisfies LoginResponse, CODE_SENT);
     }
-    return ok({ isMfa: false, authResponse: signIn(ctx, user, b.playerId ?? '') }, 'Giriş başarılı.');
+    return ok(
+      { isMfa: false, authResponse: signIn(ctx, user, b.playerId ?? '') } satisfies LoginResponse,
+      'Giriş başarılı.',
+    );
   }),
 
   openPost('USERS/LoginMFA', (ctx) => {
-    const b = parse({ email: str.nullable(), playerId: str.optional().nullable(), code: str }, ctx.body);
+    const b = parse(
+      bodyOf<LoginMFAConfirm>()({ email: str.nullable(), playerId: str.optional().nullable(), code: str }),
+      ctx.body,
+    );
     const user = b.email === null ? undefined : getUserByEmail(ctx.app.db, b.email);
     // The code was issued to this e-mail right after its password was checked.
     if (!user?.mfa || !useCode(ctx.app.db, user.email, 'login', b.code)) return fail(WRONG_CODE);
@@ -56,7 +75,10 @@ export const userActions = [
   }),
 
   openPost('USERS/register', async (ctx) => {
-    const b = parse({ name: str, surname: str, email: str, password: str, passwordRepeat: str }, ctx.body);
+    const b = parse(
+      bodyOf<Registration>()({ name: str, surname: str, email: str, password: str, passwordRepeat: str }),
+      ctx.body,
+    );
     if (!b.name.trim() || !b.surname.trim()) return fail('Ad ve soyad giriniz.');
     if (!emailPattern.test(b.email)) return fail('Geçersiz e-posta adresi.');
     if (!b.password || b.password !== b.passwordRepeat) return fail('Şifreler eşleşmiyor.');
@@ -77,7 +99,7 @@ export const userActions = [
   }),
 
   openPost('USERS/ForgotPassword', (ctx) => {
-    const b = parse({ email: str }, ctx.body);
+    const b = parse(bodyOf<ForgetPassword>()({ email: str }), ctx.body);
     const user = getUserByEmail(ctx.app.db, b.email);
     if (user?.approved) ctx.app.log.code(user.email, issueCode(ctx.app.db, user.email, 'recovery'));
     // The same answer for unknown addresses, so the form tells no one which accounts exist.
@@ -85,7 +107,7 @@ export const userActions = [
   }),
 
   openPost('USERS/ConfirmCode', (ctx) => {
-    const b = parse({ email: str, code: str }, ctx.body);
+    const b = parse(bodyOf<ConfirmCodeResponse>()({ email: str, code: str }), ctx.body);
     const email = normalEmail(b.email);
     if (!useCode(ctx.app.db, email, 'recovery', b.code.trim())) return fail(WRONG_CODE);
     allowReset(ctx.app.db, email);
@@ -93,7 +115,7 @@ export const userActions = [
   }),
 
   openPost('USERS/ForgotPasswordReset', async (ctx) => {
-    const b = parse({ password: str, passwordConfirmation: str, email: str }, ctx.body);
+    const b = parse(bodyOf<UserResetPassword>()({ password: str, passwordConfirmation: str, email: str }), ctx.body);
     if (b.password !== b.passwordConfirmation) return fail('Şifreler eşleşmiyor.');
     if (!meetsPasswordRules(b.password)) return fail(PASSWORD_RULES);
     const user = getUserByEmail(ctx.app.db, b.email);
@@ -105,14 +127,14 @@ export const userActions = [
   }),
 
   post('USERS/removePlayerId', (ctx) => {
-    const b = parse({ playerId: str.optional().nullable(), userId: id }, ctx.body);
+    const b = parse(device, ctx.body);
     mustBeMe(ctx.me, b.userId);
     sql(ctx.app.db, 'UPDATE sessions SET playerId = NULL WHERE tokenHash = ?').run(ctx.me.tokenHash);
     return ok(null);
   }),
 
   post('USERS/isCheckMultiDevice', (ctx) => {
-    const b = parse({ playerId: str.optional().nullable(), userId: id }, ctx.body);
+    const b = parse(device, ctx.body);
     mustBeMe(ctx.me, b.userId);
     if (!ctx.me.superseded) return ok(false);
     // Told once, so that the older device shows its alert; after that the session is gone.
@@ -121,14 +143,14 @@ export const userActions = [
   }),
 
   post('USERS/offerRightState', (ctx) => {
-    const b = parse({ userId: id }, ctx.body);
+    const b = parse(bodyOf<UserOfferRight>()({ userId: id }), ctx.body);
     mustBeMe(ctx.me, b.userId);
     // The quota is the server's: the number in the body is never taken.
     return ok({ userId: ctx.me.user.id, offerRight: getUser(ctx.app.db, ctx.me.user.id)!.offerRight });
   }),
 
   post('USERS/ResetPassword', async (ctx) => {
-    const b = parse({ Id: id, currentPassword: str, password: str }, ctx.body);
+    const b = parse(bodyOf<ResetPassword>()({ Id: id, currentPassword: str, password: str }), ctx.body);
     mustBeMe(ctx.me, b.Id, 'Id');
     if (!(await verifyPassword(b.currentPassword, ctx.me.user.passwordHash))) return fail('Mevcut şifreniz hatalı.');
     if (!meetsPasswordRules(b.password)) return fail(PASSWORD_RULES);
@@ -143,7 +165,10 @@ export const userActions = [
   }),
 
   post('USERS/UpdateProfile', (ctx) => {
-    const b = parse({ name: str, surname: str, email: str, phone: str.optional().nullable(), id }, ctx.body);
+    const b = parse(
+      bodyOf<UserProfile>()({ name: str, surname: str, email: str, phone: str.optional().nullable(), id }),
+      ctx.body,
+    );
     mustBeMe(ctx.me, b.id, 'id');
     if (b.name.trim().length < 2 || b.surname.trim().length < 2) return fail('Ad ve soyad en az 2 karakter olmalı.');
     if (!emailPattern.test(b.email)) return fail('Geçersiz e-posta adresi.');
