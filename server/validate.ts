@@ -49,6 +49,9 @@ export const num = typed((v): v is number => typeof v === 'number' && Number.isF
 export const int = typed((v): v is number => Number.isInteger(v), 'tam sayı olmalı');
 export const bool = typed((v): v is boolean => typeof v === 'boolean', 'doğru/yanlış olmalı');
 
+/** The page fields every list filter carries. */
+export const page = { pageNumber: int.optional(), pageSize: int.optional() };
+
 export function arr<T>(of: Check<T>, max = 1000): Check<T[]> {
   return check((v, p) => {
     if (!Array.isArray(v)) throw bad(p, 'liste olmalı');

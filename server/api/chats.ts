@@ -8,7 +8,7 @@ import type { Chat } from '../../src/app/models/chat';
 import type { ChatMessage } from '../../src/app/models/chat-message';
 import type { ChatFilter } from '../../src/app/models/filter/chat-filter';
 import type { ChatListFilter } from '../../src/app/models/filter/chat-list-filter';
-import { bodyOf, bool, id, int, parse, str } from '../validate';
+import { bodyOf, bool, id, page, parse, str } from '../validate';
 import { isHiddenOwner, requireOffer } from './offers';
 
 const isParty = (me: Caller, chat: Rec) => chat['senderId'] === me.user.id || chat['receieveId'] === me.user.id;
@@ -157,8 +157,7 @@ export const chatActions = [
   post('Chat/GetListByFilterAsync', (ctx) => {
     const b = parse(
       bodyOf<ChatListFilter>()({
-        pageNumber: int.optional(),
-        pageSize: int.optional(),
+        ...page,
         companyId: id.optional(),
         senderId: str.optional(),
         receieveId: str.optional(),

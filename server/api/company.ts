@@ -8,10 +8,8 @@ import type { Company } from '../../src/app/models/company';
 import type { CategoryListFilter } from '../../src/app/models/filter/category-list-filter';
 import type { CommentListFilter } from '../../src/app/models/filter/comment-list-filter';
 import type { ConstitutionFilter } from '../../src/app/models/filter/constitution-filter';
-import { arr, bodyOf, bool, id, int, parse, str } from '../validate';
+import { arr, bodyOf, bool, id, int, page, parse, str } from '../validate';
 import { requireOffer } from './offers';
-
-const page = { pageNumber: int.optional(), pageSize: int.optional() };
 
 export const companyActions = [
   post('Company/GetByFilterAsync', (ctx) => {

@@ -12,7 +12,7 @@ import type {
   EvaluationCriteriaRateDetail,
   EvaluationCriteriaRateResponse,
 } from '../../src/app/models/response/evaluation-criteria-rate-response';
-import { arr, bodyOf, bool, id, int, obj, parse, str } from '../validate';
+import { arr, bodyOf, bool, id, int, obj, page, parse, str } from '../validate';
 import { requireOffer } from './offers';
 
 const activeCriteria = (db: Parameters<typeof select>[0], companyId: string) =>
@@ -22,8 +22,7 @@ export const criteriaActions = [
   post('EvaluationCriteria/GetEvaluationCriteriaDetailListByFilterAsync', (ctx) => {
     const b = parse(
       bodyOf<EvaluationCriteriaListFilter>()({
-        pageNumber: int.optional(),
-        pageSize: int.optional(),
+        ...page,
         companyId: id.optional(),
         status: bool.optional(),
       }),

@@ -18,7 +18,7 @@ import { byId, extras, insert, select, update, type Rec } from '../store';
 import { NotificationState } from '../types';
 import type { NotificationListFilter } from '../../src/app/models/filter/notification-list-filter';
 import type { MessageData } from '../../src/app/models/message-data';
-import { arr, bodyOf, bool, id, int, parse, str } from '../validate';
+import { arr, bodyOf, bool, id, int, page, parse, str } from '../validate';
 
 const notice = bodyOf<MessageData>()({
   userId: id,
@@ -90,8 +90,7 @@ export const noticeActions = [
   post('Notification/GetListByFilterAsync', (ctx) => {
     const b = parse(
       bodyOf<NotificationListFilter>()({
-        pageNumber: int.optional(),
-        pageSize: int.optional(),
+        ...page,
         receieveId: str.optional(),
         states: arr(int, 5).optional(),
       }),

@@ -29,7 +29,7 @@ import type { Offer } from '../../src/app/models/offer';
 import type { OfferFile } from '../../src/app/models/offer-file';
 import type { OfferLeaderDataResponse } from '../../src/app/models/response/offer-leader-data-response';
 import type { OfferStaticsResponse } from '../../src/app/models/response/offer-statics-response';
-import { arr, bodyOf, bool, id, int, obj, parse, str } from '../validate';
+import { arr, bodyOf, bool, id, int, obj, page, parse, str } from '../validate';
 
 const HIDE_FLAGS = [
   'deleteEmployee',
@@ -110,8 +110,7 @@ interface ListFilter {
   searchParams?: string | null;
 }
 const listFilter = bodyOf<OfferListFilter & OfferCouncilorFilter>()({
-  pageNumber: int.optional(),
-  pageSize: int.optional(),
+  ...page,
   states: arr(int, 20).optional(),
   companyId: id.optional(),
   userId: str.optional(),

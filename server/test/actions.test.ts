@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { testServer, type Reply, type TestServer } from './fixture';
+import { hideFalse, testServer, type Reply, type TestServer } from './fixture';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -13,13 +13,6 @@ const paging = (r: Reply) => {
   for (const k of ['pageNumber', 'pageSize', 'totalPages', 'totalRecords']) expect(typeof r.body[k]).toBe('number');
 };
 const page = { pageNumber: 1, pageSize: 10 };
-const hideFalse = {
-  deleteEmployee: false,
-  deleteConcilor: false,
-  deleteLegation: false,
-  deleteCoordinator: false,
-  deleteManager: false,
-};
 
 interface Row {
   action: string;

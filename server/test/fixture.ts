@@ -10,6 +10,15 @@ import type { Db } from '../store';
 
 export const PASSWORD = 'Tavlin.2027';
 
+/** The five hide flags as every list but the owner's sends them. */
+export const hideFalse = {
+  deleteEmployee: false,
+  deleteConcilor: false,
+  deleteLegation: false,
+  deleteCoordinator: false,
+  deleteManager: false,
+};
+
 /** A tiny built app, so the static part is tested without a real build. */
 export function fixtureWww(): string {
   const dir = mkdtempSync(join(tmpdir(), 'tavlin-www-'));

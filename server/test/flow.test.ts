@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { returnToOwner } from '../moves';
-import { testServer, type TestServer } from './fixture';
-
-const hideFalse = {
-  deleteEmployee: false,
-  deleteConcilor: false,
-  deleteLegation: false,
-  deleteCoordinator: false,
-  deleteManager: false,
-};
+import { hideFalse, testServer, type TestServer } from './fixture';
 
 const newOffer = (userId: string, extra: object = {}) => ({
   categorys: ['cat-1'],
