@@ -32,6 +32,7 @@ export const sha256 = (text: string) => createHash('sha256').update(text).digest
 export function createSession(db: Db, userId: string, playerId: string): string {
   const token = randomBytes(32).toString('base64url');
   const at = Date.now();
+  sql(db, 'DELETE FROM sessions WHERE expiresAt <= ?').run(at);
   // One device at a time: older sessions learn it once through the device check.
   sql(db, 'UPDATE sessions SET superseded = 1 WHERE userId = ?').run(userId);
   sql(db, 'INSERT INTO sessions (tokenHash, userId, playerId, createDate, expiresAt) VALUES (?, ?, ?, ?, ?)').run(

@@ -313,7 +313,11 @@ export const offerActions = [
   }),
 
   post('Offer/GetByFilterAsync', (ctx) => {
-    const b = parse(bodyOf<OfferFilter>()({ id, states: arr(int, 100).optional() }), ctx.body);
+    const b = parse(
+      // The rating dialog adds six states each time it is shown, so this list may grow long.
+      bodyOf<OfferFilter>()({ id, states: arr(int, 5000).optional() }),
+      ctx.body,
+    );
     const offer = findOffer(ctx.app.db, ctx.me, b.id);
     const inStates = !b.states?.length || b.states.includes(Number(offer?.['state']));
     return ok(offer && inStates ? offer : null);
@@ -335,8 +339,8 @@ export const offerActions = [
     const byState = [...new Set(offers.map((o) => Number(o['state'])))].sort((a, b) => a - b);
     return ok({
       allOffer: offers.length,
-      process: count([0, 1, 4, 6, 8]),
-      rejectOffer: count([-1, 2, 5, 9]),
+      process: count([-1, 0, 1, 4, 6, 8]),
+      rejectOffer: count([2, 5, 9]),
       completed: count([10]),
       offers: byState.map((s) => ({ offerStatus: s, offerCount: count([s]) })),
     } satisfies OfferStaticsResponse);
