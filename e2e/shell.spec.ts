@@ -1,0 +1,140 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { openSignedIn } from './support/app';
+
+// Set SCREENS_DIR to keep a picture of each role's open menu.
+const screensDir = process.env['SCREENS_DIR'];
+
+const menuEntries = (page: Page) => page.locator('ion-menu ion-item').filter({ visible: true });
+const title = (page: Page) => page.locator('ion-title').filter({ visible: true });
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+  await expect(page.locator('ion-menu .side-menu__name')).toBeVisible();
+}
+
+async function keepScreen(page: Page, name: string): Promise<void> {
+  if (screensDir) {
+    mkdirSync(screensDir, { recursive: true });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(screensDir, `menu-${name}.png`) });
+  }
+}
+
+test('a signed-out start shows the menu "Giriş" and the log-in page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login$/);
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
+  await expect(page.locator('ion-menu .side-menu__name')).toHaveText('Tavlin');
+  await expect(menuEntries(page)).toHaveText(['Giriş']);
+  await expect(page.locator('ion-menu .side-menu__logo img')).toHaveAttribute('src', '../assets/tavlin-2.png');
+  await keepScreen(page, 'signed-out');
+});
+
+const roles = [
+  {
+    email: 'emp1@tavlin.test',
+    name: 'Ayşe Yılmaz',
+    lands: '/employee/offer/process',
+    heading: 'Önerilerim',
+    menu: ['Öneriler', 'Mesajlar', 'Şifre Değiştir', 'Anayasa', 'Çıkış'],
+  },
+  {
+    email: 'con2@tavlin.test',
+    name: 'Ali Çelik',
+    lands: '/councilor/offer/pending',
+    heading: 'Bekleyen Öneriler',
+    menu: ['Mevcut Öneriler', 'Önerilerim', 'Mesajlar', 'Şifre Değiştir', 'Anayasa', 'Çıkış'],
+  },
+  {
+    email: 'leg1@tavlin.test',
+    name: 'Elif Şahin',
+    lands: '/legation/offer/pending',
+    heading: 'Bekleyen Öneriler',
+    menu: ['Öneriler', 'Mesajlar', 'İstatistikler', 'Şifre Değiştir', 'Anayasa', 'Çıkış'],
+  },
+  {
+    email: 'coo1@tavlin.test',
+    name: 'Burak Aydın',
+    lands: '/coordinator/offer/pending',
+    heading: 'Bekleyen Öneriler',
+    menu: ['Öneriler', 'Mesajlar', 'Şifre Değiştir', 'Anayasa', 'Çıkış'],
+  },
+  {
+    email: 'man1@tavlin.test',
+    name: null,
+    lands: '/manager/offer/process',
+    heading: 'Öneriler',
+    menu: ['Öneriler', 'Şifre Değiştir', 'Fikir Liderleri', 'İstatistikler', 'Anayasa', 'Çıkış'],
+  },
+];
+
+for (const role of roles) {
+  test(`a stored session of ${role.email} starts on ${role.lands} with its menu`, async ({ page, request }) => {
+    const user = await openSignedIn(page, request, role.email);
+    await expect(page).toHaveURL(new RegExp(`#${role.lands}$`));
+    await expect(title(page)).toHaveText([role.heading]);
+
+    await openMenu(page);
+    await expect(page.locator('ion-menu .side-menu__name')).toHaveText(role.name ?? `${user.name} ${user.surname}`);
+    await expect(menuEntries(page)).toHaveText(role.menu);
+    await expect(page.locator('ion-menu .side-menu__entry.selected')).toHaveText([role.menu[0], 'Çıkış']);
+    await keepScreen(page, role.email.split('@')[0]);
+  });
+}
+
+test('the menu leads to its page and signs out', async ({ page, request }) => {
+  await openSignedIn(page, request, 'emp2@tavlin.test');
+  await expect(page).toHaveURL(/#\/employee\/offer\/process$/);
+
+  await openMenu(page);
+  await menuEntries(page).filter({ hasText: 'Anayasa' }).click();
+  await expect(page).toHaveURL(/#\/constitution$/);
+  await expect(title(page)).toHaveText(['Anayasa']);
+
+  await openMenu(page);
+  await expect(page.locator('ion-menu .side-menu__entry.selected')).toHaveText(['Anayasa', 'Çıkış']);
+  await menuEntries(page).filter({ hasText: 'Çıkış' }).click();
+  await expect(page).toHaveURL(/#\/login$/);
+  const stored = await page.evaluate(() => ({
+    token: localStorage.getItem('token'),
+    user: localStorage.getItem('currentUser'),
+    company: localStorage.getItem('currentUserCompany'),
+  }));
+  expect(stored).toEqual({ token: null, user: 'null', company: 'null' });
+});
+
+test.describe('addresses of the route tables', () => {
+  // Each address with the title of the page it opens; null when it is refused and the page shown stays.
+  const addresses: [string, string, string | null][] = [
+    ['/employee', '/employee/offer/process', 'Önerilerim'],
+    ['/employee/offer/process/create', '/employee/offer/process/create', 'Öneri Oluştur'],
+    ['/employee/offer/pending/p-none', '/employee/offer/pending/p-none', 'Öneri Detay'],
+    ['/employee/messages', '/employee/messages', 'Mesajlar'],
+    ['/councilor/offer/process', '/councilor/offer/process', 'İşlemde Olanlar'],
+    ['/councilor/offer/rating/p-none', '/councilor/offer/rating/p-none', 'Öneri Değerlendirme'],
+    ['/councilor/employee/offer/pending/p-none', '/councilor/employee/offer/pending/p-none', 'Öneri Detay'],
+    ['/councilor/notification', '/councilor/notification', 'Bildirimler'],
+    ['/legation/pending/p-none', '/legation/offer/pending/p-none', 'Öneri Detay'],
+    ['/coordinator/process', '/coordinator/offer/process', 'İşlemde Olanlar'],
+    ['/coordinator/messages', '/coordinator/messages', 'Mesajlar'],
+    ['/manager', '/manager/offer/process', 'Öneriler'],
+    ['/manager/statics', '/manager/statics', 'İstatistik'],
+    ['/manager/leader-offer-statics', '/manager/leader-offer-statics', 'Fikir Liderleri'],
+    ['/notification', '/notification', 'Bildirimler'],
+    ['/manager/pending/p-none', '/notification', null],
+    ['/councilor/pending/p-none', '/notification', null],
+    ['/employee/employee/offer/pending/p-none', '/notification', null],
+  ];
+
+  test('open the page the tables name, or nothing', async ({ page, request }) => {
+    await openSignedIn(page, request, 'emp1@tavlin.test');
+    await expect(page).toHaveURL(/#\/employee\/offer\/process$/);
+    for (const [address, lands, heading] of addresses) {
+      await page.evaluate((hash) => (location.hash = hash), address);
+      await expect(page, address).toHaveURL(new RegExp(`#${lands}$`));
+      await expect(title(page), address).toHaveText([heading ?? 'Bildirimler']);
+    }
+  });
+});
