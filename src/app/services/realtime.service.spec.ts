@@ -3,7 +3,9 @@ import { BehaviorSubject } from 'rxjs';
 
 import { AuthenticateResponse } from '../models/authenticate-response';
 import { MessageData } from '../models/message-data';
-import { HubConnectionFactory, HubConnectionLike, RealtimeService } from './realtime.service';
+import { LogLevel } from '@microsoft/signalr';
+
+import { HubConnectionFactory, HubConnectionLike, HubLogger, RealtimeService } from './realtime.service';
 import { UserService } from './user.service';
 
 /** A hub connection whose starts succeed or fail on the test's word. */
@@ -79,6 +81,7 @@ describe('RealtimeService', () => {
 
   afterEach(() => {
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   it('opens one connection to the hub and announces the first successful start', async () => {
@@ -207,6 +210,25 @@ describe('RealtimeService', () => {
 
       await vi.advanceTimersByTimeAsync(10000);
       expect(connection.starts).toBe(2);
+    });
+  });
+
+  describe('the hub log', () => {
+    it('writes information and above, without the token the socket address carries', () => {
+      const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const logger = new HubLogger();
+
+      logger.log(LogLevel.Debug, 'debug line');
+      logger.log(LogLevel.Information, 'WebSocket connected to ws://h/api/MessageHub?id=x&access_token=SECRET.');
+      logger.log(LogLevel.Error, "Failed: 'ws://h/api/MessageHub?access_token=SECRET'");
+
+      expect(info).toHaveBeenCalledTimes(1);
+      expect(info.mock.calls[0][0]).toMatch(
+        /Information: WebSocket connected to ws:\/\/h\/api\/MessageHub\?id=x&access_token=\*\*\*$/,
+      );
+      expect(error.mock.calls[0][0]).toContain("access_token=***'");
+      expect(JSON.stringify([info.mock.calls, error.mock.calls])).not.toContain('SECRET');
     });
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { HubConnectionBuilder, LogLevel } from '@microsoft/signalr';
+import { HubConnectionBuilder, ILogger, LogLevel } from '@microsoft/signalr';
 import { Subject } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -15,14 +15,35 @@ export interface HubConnectionLike {
   invoke(methodName: string, ...args: unknown[]): Promise<unknown>;
 }
 
+/**
+ * The hub client's information-level log, with the bearer token taken out: the client writes the socket's
+ * address, which carries it as `access_token`.
+ */
+export class HubLogger implements ILogger {
+  log(logLevel: LogLevel, message: string): void {
+    if (logLevel < LogLevel.Information || logLevel === LogLevel.None) {
+      return;
+    }
+    const line = `[${new Date().toISOString()}] ${LogLevel[logLevel]}: ${redactToken(message)}`;
+    if (logLevel >= LogLevel.Error) {
+      console.error(line);
+    } else if (logLevel === LogLevel.Warning) {
+      console.warn(line);
+    } else {
+      console.info(line);
+    }
+  }
+}
+
+export function redactToken(message: string): string {
+  return message.replace(/(access_token=)[^&\s'"]+/gi, '$1***');
+}
+
 /** Builds the hub connection; tests provide one that hands out a fake. */
 @Injectable({ providedIn: 'root' })
 export class HubConnectionFactory {
   create(url: string, accessTokenFactory: () => string): HubConnectionLike {
-    return new HubConnectionBuilder()
-      .withUrl(url, { accessTokenFactory })
-      .configureLogging(LogLevel.Information)
-      .build();
+    return new HubConnectionBuilder().withUrl(url, { accessTokenFactory }).configureLogging(new HubLogger()).build();
   }
 }
 
