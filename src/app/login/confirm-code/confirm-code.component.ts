@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 
 import { ConfirmCodeResponse } from '../../models/confirm-code-response';
-import { trimControls } from '../shared/form-helpers';
+import { MessageTable, trimControls } from '../shared/form-helpers';
 import { SaveFormScreen } from '../shared/form-screen';
 
 /** Recovery, step 2: the code sent to the address in the path. */
@@ -20,6 +20,7 @@ export class ConfirmCodeComponent extends SaveFormScreen implements OnInit {
   headerName = 'Doğrulama';
   backUrl = 'login';
   email = '';
+  readonly codeMessages: MessageTable = [['required', 'Dogrulama kodu giriniz']];
 
   ngOnInit(): void {
     this.confirmCodeAddForm();

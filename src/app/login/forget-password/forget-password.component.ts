@@ -2,7 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 
 import { ForgetPassword } from '../../models/forget-password';
-import { accountEmailValidators } from '../shared/account-rules';
+import { accountEmailValidators, emailRequiredMessages } from '../shared/account-rules';
 import { trimControls } from '../shared/form-helpers';
 import { SaveFormScreen } from '../shared/form-screen';
 
@@ -17,6 +17,7 @@ export class ForgetPasswordComponent extends SaveFormScreen implements OnInit {
   forgetPasswordForm!: FormGroup<{ email: FormControl<string> }>;
   headerName = 'Şifremi Unuttum';
   backUrl = 'login';
+  readonly emailMessages = emailRequiredMessages;
 
   ngOnInit(): void {
     this.forgetPasswordAddForm();

@@ -4,11 +4,11 @@ import { ActivatedRoute } from '@angular/router';
 
 import { UserResetPassword } from '../../models/user-reset-password';
 import {
-  confirmationMessages,
-  confirmationValidators,
-  passwordMessages,
-  passwordValidators,
+  NEW_PASSWORD_FIELDS,
+  newPasswordControls,
   recheckConfirmationOnPasswordChange,
+  shownConfirmationMessages,
+  shownPasswordMessages,
 } from '../shared/account-rules';
 import { trimControls } from '../shared/form-helpers';
 import { SaveFormScreen } from '../shared/form-screen';
@@ -30,8 +30,8 @@ export class ForgetResetPasswordComponent extends SaveFormScreen implements OnIn
   show = false;
   show1 = false;
 
-  readonly passwordMessages = passwordMessages;
-  readonly confirmationMessages = confirmationMessages;
+  readonly passwordMessages = shownPasswordMessages;
+  readonly confirmationMessages = shownConfirmationMessages;
 
   ngOnInit(): void {
     this.forgetPasswordAddForm();
@@ -39,16 +39,13 @@ export class ForgetResetPasswordComponent extends SaveFormScreen implements OnIn
   }
 
   forgetPasswordAddForm(): void {
-    this.forgetResetPasswordForm = new FormGroup({
-      password: new FormControl('', { nonNullable: true, validators: passwordValidators() }),
-      passwordConfirmation: new FormControl('', { nonNullable: true, validators: confirmationValidators() }),
-    });
+    this.forgetResetPasswordForm = new FormGroup(newPasswordControls());
     recheckConfirmationOnPasswordChange(this.forgetResetPasswordForm, this.destroyRef);
   }
 
   clearError(): void {
     this.clearMessages();
-    trimControls(this.forgetResetPasswordForm, ['password', 'passwordConfirmation']);
+    trimControls(this.forgetResetPasswordForm, NEW_PASSWORD_FIELDS);
   }
 
   forgetResetPasswordSubmit(): void {

@@ -1,14 +1,12 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 
 import { Login } from '../../models/login';
 import { ApiResponse } from '../../models/response/api-response';
 import { LoginResponse } from '../../models/response/login-response';
-import { accountEmailValidators } from '../shared/account-rules';
+import { accountEmailValidators, emailMessages, passwordRequiredMessages } from '../shared/account-rules';
 import { trimControls } from '../shared/form-helpers';
-import { FormScreen } from '../shared/form-screen';
-import { SignInService } from '../shared/sign-in.service';
+import { SignedOutScreen } from '../shared/signed-out-screen';
 
 @Component({
   selector: 'app-login',
@@ -16,25 +14,15 @@ import { SignInService } from '../shared/sign-in.service';
   templateUrl: './login.component.html',
   styleUrl: '../shared/account-form.scss',
 })
-export class LoginComponent extends FormScreen implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly signIn = inject(SignInService);
-
+export class LoginComponent extends SignedOutScreen implements OnInit {
   loginForm!: FormGroup<{ email: FormControl<string>; password: FormControl<string> }>;
-  isSuccess = false;
-  message = '';
   show = false;
-  // Read for the guard's sake only: the landing goes by role.
-  returnUrl = '/';
+  readonly emailMessages = emailMessages;
+  readonly passwordMessages = passwordRequiredMessages;
 
   ngOnInit(): void {
-    this.openRootWhenSignedIn();
+    this.startSignedOut();
     this.loginAddForm();
-    this.returnUrl = this.route.snapshot.queryParamMap.get('returnUrl') ?? '/';
-  }
-
-  ionViewWillEnter(): void {
-    this.backWhenSignedIn();
   }
 
   loginAddForm(): void {
@@ -60,11 +48,7 @@ export class LoginComponent extends FormScreen implements OnInit {
     if (pushIds) {
       body.playerId = pushIds.userId;
     }
-    this.send(
-      this.userService.login(body),
-      (reply) => this.onReply(reply),
-      () => (this.errorMessage = 'İşlem sırasında hata oluştu.'),
-    );
+    this.sendSignIn(this.userService.login(body), (reply) => this.onReply(reply));
   }
 
   private onReply(reply: ApiResponse<LoginResponse | null>): void {
@@ -76,18 +60,10 @@ export class LoginComponent extends FormScreen implements OnInit {
       return;
     }
     const record = data?.authResponse;
-    if (!record) {
-      this.errorMessage = 'Email veya şifre yanlış';
-      return;
+    if (record) {
+      this.acceptSignIn(record, this.loginForm);
+    } else {
+      this.refuseSignIn();
     }
-    this.isSuccess = true;
-    this.message = 'Giriş başarılı';
-    this.loginForm.reset();
-    // Not cancelled when the user leaves: the sign-in completes all the same.
-    setTimeout(() => {
-      this.isSuccess = false;
-      this.message = '';
-      this.signIn.completeSignIn(record);
-    }, 2000);
   }
 }

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { UserProfile } from '../../models/user-profile';
+import { emailMessages, nameMessages, surnameMessages } from '../shared/account-rules';
 import { failureText, trimControls } from '../shared/form-helpers';
 import { SaveFormScreen } from '../shared/form-screen';
 import { openRoleLanding } from '../shared/landing';
@@ -27,6 +28,9 @@ export class ProfileComponent extends SaveFormScreen implements OnInit {
   headerName = 'Profil';
   profileId = '';
   profile: UserProfile | null = null;
+  readonly nameMessages = nameMessages;
+  readonly surnameMessages = surnameMessages;
+  readonly emailMessages = emailMessages;
 
   ngOnInit(): void {
     this.profileAddForm();

@@ -1,13 +1,18 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 
 import { MustMatch } from '../../helpers/validators/must-match';
 import { UserRoles } from '../../models/enums/user-roles';
 import { User } from '../../models/user';
-import { ACCOUNT_EMAIL_PATTERN } from '../shared/account-rules';
-import { trimControls } from '../shared/form-helpers';
-import { FormScreen } from '../shared/form-screen';
+import {
+  ACCOUNT_EMAIL_PATTERN,
+  emailRequiredMessages,
+  nameMessages,
+  passwordRequiredMessages,
+  surnameMessages,
+} from '../shared/account-rules';
+import { MessageTable, trimControls } from '../shared/form-helpers';
+import { SignedOutScreen } from '../shared/signed-out-screen';
 
 const REGISTER_FIELDS = ['name', 'surname', 'email', 'password', 'passwordRepeat'] as const;
 
@@ -17,9 +22,7 @@ const REGISTER_FIELDS = ['name', 'surname', 'email', 'password', 'passwordRepeat
   templateUrl: './register.component.html',
   styleUrl: '../shared/account-form.scss',
 })
-export class RegisterComponent extends FormScreen implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-
+export class RegisterComponent extends SignedOutScreen implements OnInit {
   registerForm!: FormGroup<{
     name: FormControl<string>;
     surname: FormControl<string>;
@@ -29,22 +32,22 @@ export class RegisterComponent extends FormScreen implements OnInit {
   }>;
   // Held as the screen's record; the body is built from the form, so its defaults never travel.
   user = new User();
-  isSuccess = false;
-  message = '';
   show = false;
   show1 = false;
   headerName = 'Kayıt Ol';
   backUrl = 'login';
-  returnUrl = '/';
+  readonly nameMessages = nameMessages;
+  readonly surnameMessages = surnameMessages;
+  readonly emailMessages = emailRequiredMessages;
+  readonly passwordMessages = passwordRequiredMessages;
+  readonly repeatMessages: MessageTable = [
+    ['required', 'Şifre tekrar giriniz'],
+    ['mustMatch', 'Şifreler eşleşmiyor'],
+  ];
 
   ngOnInit(): void {
-    this.openRootWhenSignedIn();
+    this.startSignedOut();
     this.registerAddForm();
-    this.returnUrl = this.route.snapshot.queryParamMap.get('returnUrl') ?? '/';
-  }
-
-  ionViewWillEnter(): void {
-    this.backWhenSignedIn();
   }
 
   registerAddForm(): void {

@@ -3,13 +3,13 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { ResetPassword } from '../../models/reset-password';
 import {
-  confirmationMessages,
-  confirmationValidators,
-  passwordMessages,
-  passwordValidators,
+  NEW_PASSWORD_FIELDS,
+  newPasswordControls,
   recheckConfirmationOnPasswordChange,
+  shownConfirmationMessages,
+  shownPasswordMessages,
 } from '../shared/account-rules';
-import { trimControls } from '../shared/form-helpers';
+import { MessageTable, trimControls } from '../shared/form-helpers';
 import { SaveFormScreen } from '../shared/form-screen';
 import { openRoleLanding } from '../shared/landing';
 
@@ -31,8 +31,9 @@ export class ResetPasswordComponent extends SaveFormScreen implements OnInit {
   show1 = false;
   show2 = false;
 
-  readonly passwordMessages = passwordMessages;
-  readonly confirmationMessages = confirmationMessages;
+  readonly currentPasswordMessages: MessageTable = [['required', 'Mevcut şifrenizi giriniz']];
+  readonly passwordMessages = shownPasswordMessages;
+  readonly confirmationMessages = shownConfirmationMessages;
 
   ngOnInit(): void {
     this.resetPasswordAddForm();
@@ -41,8 +42,7 @@ export class ResetPasswordComponent extends SaveFormScreen implements OnInit {
   resetPasswordAddForm(): void {
     this.resetPasswordForm = new FormGroup({
       currentPassword: new FormControl('', { nonNullable: true, validators: Validators.required }),
-      password: new FormControl('', { nonNullable: true, validators: passwordValidators() }),
-      passwordConfirmation: new FormControl('', { nonNullable: true, validators: confirmationValidators() }),
+      ...newPasswordControls(),
     });
     recheckConfirmationOnPasswordChange(this.resetPasswordForm, this.destroyRef);
   }
@@ -50,12 +50,7 @@ export class ResetPasswordComponent extends SaveFormScreen implements OnInit {
   /** The current password is sent exactly as typed, so only the new ones are trimmed. */
   clearError(): void {
     this.clearMessages();
-    trimControls(this.resetPasswordForm, ['password', 'passwordConfirmation']);
-  }
-
-  showsCurrentPasswordEye(): boolean {
-    const control = this.resetPasswordForm.controls.currentPassword;
-    return (control.valid && control.touched) || control.dirty;
+    trimControls(this.resetPasswordForm, NEW_PASSWORD_FIELDS);
   }
 
   resetPasswordSubmit(): void {

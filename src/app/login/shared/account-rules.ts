@@ -1,12 +1,40 @@
 import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 
 import { PasswordValidation } from '../../helpers/password-validation';
 import { CustomValidators } from '../../helpers/validators/custom-validators';
+import { MessageTable, shownMessages, showsMessages } from './form-helpers';
 
 /** The account e-mail of log-in, registration and recovery: lower case only, a last label of 2 to 4 letters. */
 export const ACCOUNT_EMAIL_PATTERN = '^[a-z0-9._%+-]+@[a-z0-9.-]+\\.[a-z]{2,4}$';
+
+const EMAIL_MESSAGES: MessageTable = [
+  ['required', 'Email giriniz'],
+  ['pattern', 'Geçersiz email'],
+];
+
+/** The log-in and profile messages of an address. */
+export function emailMessages(control: AbstractControl): string[] {
+  return shownMessages(control, EMAIL_MESSAGES);
+}
+
+/** Registration and recovery name no fault of the pattern. */
+export function emailRequiredMessages(control: AbstractControl): string[] {
+  return shownMessages(control, EMAIL_MESSAGES.slice(0, 1));
+}
+
+export function nameMessages(control: AbstractControl): string[] {
+  return shownMessages(control, [['required', 'Ad giriniz']]);
+}
+
+export function surnameMessages(control: AbstractControl): string[] {
+  return shownMessages(control, [['required', 'Soyad giriniz']]);
+}
+
+export function passwordRequiredMessages(control: AbstractControl): string[] {
+  return shownMessages(control, [['required', 'Şifre giriniz']]);
+}
 
 export function accountEmailValidators(): ValidatorFn[] {
   return [Validators.required, Validators.pattern(ACCOUNT_EMAIL_PATTERN)];
@@ -42,8 +70,13 @@ export function passwordMessages(control: AbstractControl): string[] {
   return empty ? ['Şifre giriniz', ...broken] : broken;
 }
 
-export function confirmationValidators(passwordControlName = 'password'): ValidatorFn[] {
-  return [Validators.required, PasswordValidation.matchValues(passwordControlName)];
+/** The block of rule messages shows once the field is invalid and has been left or typed in. */
+export function shownPasswordMessages(control: AbstractControl): string[] {
+  return showsMessages(control) ? passwordMessages(control) : [];
+}
+
+export function confirmationValidators(): ValidatorFn[] {
+  return [Validators.required, PasswordValidation.matchValues('password')];
 }
 
 export function confirmationMessages(control: AbstractControl): string[] {
@@ -57,15 +90,24 @@ export function confirmationMessages(control: AbstractControl): string[] {
   return messages;
 }
 
+export function shownConfirmationMessages(control: AbstractControl): string[] {
+  return showsMessages(control) ? confirmationMessages(control) : [];
+}
+
+/** The new password and its confirmation, the text fields a blur trims. */
+export const NEW_PASSWORD_FIELDS = ['password', 'passwordConfirmation'] as const;
+
+export function newPasswordControls() {
+  return {
+    password: new FormControl('', { nonNullable: true, validators: passwordValidators() }),
+    passwordConfirmation: new FormControl('', { nonNullable: true, validators: confirmationValidators() }),
+  };
+}
+
 /** The confirmation only validates on its own changes; edits of the password must re-check it too. */
-export function recheckConfirmationOnPasswordChange(
-  form: FormGroup,
-  destroyRef: DestroyRef,
-  passwordName = 'password',
-  confirmationName = 'passwordConfirmation',
-): void {
+export function recheckConfirmationOnPasswordChange(form: FormGroup, destroyRef: DestroyRef): void {
   form
-    .get(passwordName)
+    .get('password')
     ?.valueChanges.pipe(takeUntilDestroyed(destroyRef))
-    .subscribe(() => form.get(confirmationName)?.updateValueAndValidity());
+    .subscribe(() => form.get('passwordConfirmation')?.updateValueAndValidity());
 }

@@ -30,3 +30,11 @@ export function failureText(error: unknown): string {
   }
   return error instanceof Error ? error.message : '';
 }
+
+/** A field's rules paired with their messages, in the order they stand under it. */
+export type MessageTable = readonly (readonly [errorKey: string, message: string])[];
+
+/** The messages of the rules the field breaks now, once it has been left or edited. */
+export function shownMessages(control: AbstractControl, table: MessageTable): string[] {
+  return table.filter(([key]) => showsError(control, key)).map(([, message]) => message);
+}

@@ -6,9 +6,9 @@ import { finalize, Observable, take } from 'rxjs';
 
 import { ApiResponse } from '../../models/response/api-response';
 import { UserService } from '../../services/user.service';
-import { failureText, showsError, showsMessages, worked } from './form-helpers';
+import { failureText, shownMessages } from './form-helpers';
 
-/** What the sign-in and account forms share: the busy state, the error line and the signed-in redirects. */
+/** What the sign-in and account forms share: the busy state, the loading overlay and the error line. */
 @Directive()
 export abstract class FormScreen {
   loading = false;
@@ -18,11 +18,9 @@ export abstract class FormScreen {
   protected readonly router = inject(Router);
   protected readonly destroyRef = inject(DestroyRef);
   private readonly loadingController = inject(LoadingController);
-  private readonly navController = inject(NavController);
+  protected readonly navController = inject(NavController);
 
-  readonly worked = worked;
-  readonly showsError = showsError;
-  readonly showsMessages = showsMessages;
+  readonly messagesOf = shownMessages;
 
   /**
    * Sends one request with the button disabled and the loading overlay up. The overlay closes once the reply
@@ -44,21 +42,6 @@ export abstract class FormScreen {
         }),
       )
       .subscribe({ next: onReply, error: (error: unknown) => onFailure(failureText(error)) });
-  }
-
-  /** Signed-out screens opened with a session ask for the root path, which holds no screen. */
-  protected openRootWhenSignedIn(): void {
-    if (this.userService.currentUserValue) {
-      // "/" matches no route: the navigation is refused and the current screen stays.
-      this.router.navigateByUrl('/').catch(() => undefined);
-    }
-  }
-
-  /** Signed-out screens entered with a session step back, so a signed-in user never sees their form. */
-  protected backWhenSignedIn(): void {
-    if (this.userService.currentUserValue) {
-      this.navController.back();
-    }
   }
 }
 

@@ -3,13 +3,18 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { SharedModule } from '../../shared/shared.module';
+import { AccountFrameComponent } from './account-frame.component';
+import { AccountInputComponent } from './account-input.component';
 import { EyeToggleComponent } from './eye-toggle.component';
 import { NoSpaceDirective } from './no-space.directive';
 
-/** The pieces every sign-in and account form uses, with the form and toolkit support they need. */
+const MEMBERS = [NoSpaceDirective, EyeToggleComponent, AccountInputComponent, AccountFrameComponent];
+
+/** The pieces every sign-in and account form uses, with the form, toolkit and page chrome they need. */
 @NgModule({
-  declarations: [NoSpaceDirective, EyeToggleComponent],
-  imports: [CommonModule],
-  exports: [CommonModule, ReactiveFormsModule, IonicModule, NoSpaceDirective, EyeToggleComponent],
+  declarations: MEMBERS,
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, SharedModule],
+  exports: [CommonModule, ReactiveFormsModule, IonicModule, SharedModule, ...MEMBERS],
 })
 export class LoginSharedModule {}

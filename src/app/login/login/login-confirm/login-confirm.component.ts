@@ -1,12 +1,11 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 
 import { AuthenticateResponse } from '../../../models/authenticate-response';
 import { LoginMFAConfirm } from '../../../models/dto/login-mfa-confirm';
 import { ApiResponse } from '../../../models/response/api-response';
-import { FormScreen } from '../../shared/form-screen';
-import { SignInService } from '../../shared/sign-in.service';
+import { MessageTable } from '../../shared/form-helpers';
+import { SignedOutScreen } from '../../shared/signed-out-screen';
 
 /** The second step of a sign-in for which the server asks a one-time code. */
 @Component({
@@ -15,28 +14,20 @@ import { SignInService } from '../../shared/sign-in.service';
   templateUrl: './login-confirm.component.html',
   styleUrl: '../../shared/account-form.scss',
 })
-export class LoginConfirmComponent extends FormScreen implements OnInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
-  private readonly signIn = inject(SignInService);
-
+export class LoginConfirmComponent extends SignedOutScreen implements OnInit, OnDestroy {
   loginForm!: FormGroup<{ code: FormControl<string> }>;
-  isSuccess = false;
-  message = '';
   seconds = 181;
   secondMessage = '';
   intervalId: ReturnType<typeof setInterval> | 0 = 0;
-  // Read for the guard's sake only: the landing goes by role.
-  returnUrl = '/';
+  readonly codeMessages: MessageTable = [
+    ['required', 'Onay kodu giriniz'],
+    ['maxlength', 'Maksimum 6 karakter giriniz'],
+  ];
 
   ngOnInit(): void {
-    this.openRootWhenSignedIn();
+    this.startSignedOut();
     this.loginAddForm();
-    this.returnUrl = this.route.snapshot.queryParamMap.get('returnUrl') ?? '/';
     this.start();
-  }
-
-  ionViewWillEnter(): void {
-    this.backWhenSignedIn();
   }
 
   // The countdown belongs to the screen: no tick may send the user to /login once it is gone.
@@ -101,28 +92,16 @@ export class LoginConfirmComponent extends FormScreen implements OnInit, OnDestr
       body.playerId = pushIds.userId ?? '';
     }
     body.code = this.loginForm.controls.code.value;
-    this.send(
-      this.userService.LoginMFA(body),
-      (reply) => this.onReply(reply),
-      () => (this.errorMessage = 'İşlem sırasında hata oluştu.'),
-    );
+    this.sendSignIn(this.userService.LoginMFA(body), (reply) => this.onReply(reply));
   }
 
   private onReply(reply: ApiResponse<AuthenticateResponse | null>): void {
     const record = reply?.succeeded ? reply.data : null;
     // Exact text on purpose: such accounts may sign in only where no code is asked.
     if (!record || record.roles?.[0] === 'Employee') {
-      this.errorMessage = 'Email veya şifre yanlış';
-      return;
+      this.refuseSignIn();
+    } else {
+      this.acceptSignIn(record, this.loginForm, () => this.clearTimer());
     }
-    this.isSuccess = true;
-    this.message = 'Giriş başarılı';
-    this.loginForm.reset();
-    // Not cancelled when the user leaves: the sign-in completes all the same.
-    setTimeout(() => {
-      this.isSuccess = false;
-      this.clearTimer();
-      this.signIn.completeSignIn(record);
-    }, 2000);
   }
 }

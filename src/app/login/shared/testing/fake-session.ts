@@ -13,6 +13,8 @@ import { ApiResponse } from '../../../models/response/api-response';
 import { CompanyService } from '../../../services/company.service';
 import { UploadService } from '../../../services/upload.service';
 import { UserService } from '../../../services/user.service';
+import { AccountFrameComponent } from '../account-frame.component';
+import { AccountInputComponent } from '../account-input.component';
 import { EyeToggleComponent } from '../eye-toggle.component';
 import { NoSpaceDirective } from '../no-space.directive';
 
@@ -62,7 +64,7 @@ export function setUpScreen<T>(screenType: Type<T>, session = new FakeUserServic
   const uploadService = { GET_IMAGE: vi.fn((_path: string) => of(['data:image/png;base64,AAA'])) };
   TestBed.configureTestingModule({
     // Module scopes are compiled away in tests, so the form pieces are declared here directly.
-    declarations: [screenType, NoSpaceDirective, EyeToggleComponent],
+    declarations: [screenType, NoSpaceDirective, EyeToggleComponent, AccountInputComponent, AccountFrameComponent],
     imports: [ReactiveFormsModule, IonicModule],
     providers: [
       provideRouter([]),
