@@ -73,15 +73,16 @@ export async function openSignedIn(
 /** Signs in through the log-in screen, and the code screen for an account that has the code step. */
 export async function signInThroughUi(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
   await page.goto('/#/login');
-  const visible = (placeholder: string) => page.getByPlaceholder(placeholder).filter({ visible: true }).first();
-  const submit = () => page.getByRole('button', { name: 'Giriş Yap' }).filter({ visible: true }).first().click();
-  await visible('Email').fill(email);
-  await visible('Şifre').fill(password);
+  // Ionic keeps left pages in the page: each step is looked for inside its own screen.
+  const login = page.locator('app-login');
+  await login.getByPlaceholder('Email').fill(email);
+  await login.getByPlaceholder('Şifre').fill(password);
   const codesBefore = loggedCodes(email).length;
-  await submit();
+  await login.getByRole('button', { name: 'Giriş Yap' }).click();
   await page.waitForURL(/#\/(login\/confirm|employee|councilor|legation|coordinator|manager)/);
   if (!page.url().includes('/login/confirm')) return;
   await expect.poll(() => loggedCodes(email).length).toBeGreaterThan(codesBefore);
-  await visible('Onay Kodu').fill(loggedCodes(email).at(-1)!);
-  await submit();
+  const confirm = page.locator('app-login-confirm');
+  await confirm.getByPlaceholder('Onay Kodu').fill(loggedCodes(email).at(-1)!);
+  await confirm.getByRole('button', { name: 'Giriş Yap' }).click();
 }
