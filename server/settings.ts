@@ -21,7 +21,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host: env['HOST'] || '127.0.0.1',
     port,
     dataDir: resolve(env['DATA_DIR'] || 'data'),
-    wwwDir: resolve(env['WWW_DIR'] || 'www'),
+    wwwDir: resolve('www'),
     demoPassword: env['DEMO_PASSWORD'] || 'Tavlin.2027',
     logCodes: on(env['LOG_CODES']),
     logRequests: env['LOG_REQUESTS'] === undefined ? true : on(env['LOG_REQUESTS']),
