@@ -37,7 +37,11 @@ export async function codeAfter(email: string, ask: () => Promise<unknown>): Pro
   return loggedCodes(email).at(-1)!;
 }
 
-/** Signs in through the API (and the code step where the account has one): fast, for tests of other screens. */
+/**
+ * Signs in through the API (and the code step where the account has one): fast, for tests of other screens.
+ * One account is signed in on one device at a time: a second sign-in of the same user in a test ends the first
+ * session at its next device check, so sign each user in once per test.
+ */
 export async function signInByApi(
   request: APIRequestContext,
   email: string,
