@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_PASSWORD, openSignedIn, signInByApi } from './support/app';
+
+const email = 'emp2@tavlin.test';
+const newPassword = 'Degisik.2028';
+
+const field = (page: Page, placeholder: string) =>
+  page.locator('app-reset-password').getByPlaceholder(placeholder, { exact: true });
+
+async function fillIn(page: Page, current: string, next: string): Promise<void> {
+  await field(page, 'Mevcut Şifre').fill(current);
+  await field(page, 'Şifre').fill(next);
+  await field(page, 'Şifre Tekrar').fill(next);
+  await page.locator('app-reset-password').getByRole('button', { name: 'Kaydet' }).click();
+}
+
+test('a change of password: a refusal empties the form, a success lands on the start page', async ({
+  page,
+  request,
+}) => {
+  const user = await openSignedIn(page, request, email);
+  try {
+    await expect(page).toHaveURL(/#\/employee\/offer\/process$/);
+    await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+    await page.locator('ion-menu ion-item').filter({ visible: true, hasText: 'Şifre Değiştir' }).click();
+    await expect(page).toHaveURL(/#\/reset-password$/);
+
+    await fillIn(page, 'Yanlis.2027', newPassword);
+    await expect(page.locator('app-reset-password .error-line')).toHaveText('Mevcut şifreniz hatalı.');
+    for (const placeholder of ['Mevcut Şifre', 'Şifre', 'Şifre Tekrar']) {
+      await expect(field(page, placeholder)).toHaveValue('');
+    }
+    await expect(page.locator('app-reset-password .field-message')).toHaveCount(0);
+
+    await fillIn(page, DEMO_PASSWORD, newPassword);
+    await expect(page.locator('app-reset-password app-process-response')).toContainText('Şifreniz değiştirildi.');
+    await expect(page).toHaveURL(/#\/employee\/offer\/process$/, { timeout: 10_000 });
+    // Still signed in with the same session; the new password opens a new one.
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(user.token);
+    await expect(signInByApi(request, email, newPassword)).resolves.toMatchObject({ userId: user.userId });
+  } finally {
+    await request
+      .post('/api/USERS/ResetPassword', {
+        headers: { Authorization: `Bearer ${user.token}` },
+        data: { Id: user.userId, currentPassword: newPassword, password: DEMO_PASSWORD },
+      })
+      .catch(() => undefined);
+  }
+});
