@@ -49,7 +49,7 @@ function resolveCaller(db: Db, token: string | null): Caller | null {
   const session = token ? findSession(db, token) : undefined;
   const user = session && getUser(db, session.userId);
   if (!session || !user?.approved || !user.companyId) return null;
-  return { user: { ...user, companyId: user.companyId }, tokenHash: session.tokenHash, superseded: session.superseded };
+  return { user: { ...user, companyId: user.companyId }, tokenHash: session.tokenHash, standing: session.standing };
 }
 
 /** Fastify's and the upload plug-in's refusals, in the app's language. */
@@ -80,8 +80,12 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
       const caller = resolveCaller(db, token);
       return caller && { userId: caller.user.id, tokenHash: caller.tokenHash };
     },
+    // Notices go to the newest session of a user only.
     (tokenHash) =>
-      sql(db, 'SELECT 1 FROM sessions WHERE tokenHash = ? AND expiresAt > ?').get(tokenHash, Date.now()) !== undefined,
+      sql(db, 'SELECT 1 FROM sessions WHERE tokenHash = ? AND expiresAt > ? AND superseded = 0').get(
+        tokenHash,
+        Date.now(),
+      ) !== undefined,
     log,
     settings.logRequests,
   );

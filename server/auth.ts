@@ -11,6 +11,11 @@ export const CODE_LIFETIME_MS = 200 * 1000;
 /** How long a confirmed recovery code allows the new password to be set. */
 export const RESET_WINDOW_MS = 5 * 60 * 1000;
 export const CODE_TRIES = 5;
+/**
+ * How long an older session lives on once its device check has said "another device": the requests its app
+ * sends beside the check must not turn into a 401, which would restart the app over its alert.
+ */
+export const TOLD_GRACE_MS = 30 * 1000;
 
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
@@ -34,7 +39,7 @@ export function createSession(db: Db, userId: string, playerId: string): string 
   const at = Date.now();
   sql(db, 'DELETE FROM sessions WHERE expiresAt <= ?').run(at);
   // One device at a time: older sessions learn it once through the device check.
-  sql(db, 'UPDATE sessions SET superseded = 1 WHERE userId = ?').run(userId);
+  sql(db, 'UPDATE sessions SET superseded = 1 WHERE userId = ? AND superseded = 0').run(userId);
   sql(db, 'INSERT INTO sessions (tokenHash, userId, playerId, createDate, expiresAt) VALUES (?, ?, ?, ?, ?)').run(
     sha256(token),
     userId,
@@ -45,21 +50,36 @@ export function createSession(db: Db, userId: string, playerId: string): string 
   return token;
 }
 
+/** A session's standing: the newest of its user, ended by a newer sign-in, or told so by its device check. */
+export type Standing = 'current' | 'superseded' | 'told';
+const STANDINGS: Standing[] = ['current', 'superseded', 'told'];
+
 export interface Session {
   tokenHash: string;
   userId: string;
   playerId: string | null;
-  superseded: boolean;
+  standing: Standing;
 }
 
 export function findSession(db: Db, token: string): Session | undefined {
   const row = sql(db, 'SELECT * FROM sessions WHERE tokenHash = ? AND expiresAt > ?').get(sha256(token), Date.now()) as
-    (Omit<Session, 'superseded'> & { superseded: number }) | undefined;
-  return row && { ...row, superseded: row.superseded === 1 };
+    (Omit<Session, 'standing'> & { superseded: number }) | undefined;
+  return (
+    row && {
+      tokenHash: row.tokenHash,
+      userId: row.userId,
+      playerId: row.playerId,
+      standing: STANDINGS[row.superseded]!,
+    }
+  );
 }
 
-export const revokeSession = (db: Db, tokenHash: string) =>
-  sql(db, 'DELETE FROM sessions WHERE tokenHash = ?').run(tokenHash);
+/** The older session has been told: it ends after a short grace. */
+export const endToldSession = (db: Db, tokenHash: string) =>
+  sql(db, 'UPDATE sessions SET superseded = 2, expiresAt = MIN(expiresAt, ?) WHERE tokenHash = ?').run(
+    Date.now() + TOLD_GRACE_MS,
+    tokenHash,
+  );
 export const revokeUserSessions = (db: Db, userId: string) =>
   sql(db, 'DELETE FROM sessions WHERE userId = ?').run(userId);
 

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Standing } from './auth';
 import type { Hub } from './hub';
 import type { Log } from './log';
 import type { Settings } from './settings';
@@ -37,7 +38,7 @@ export interface User {
 export interface Caller {
   user: User & { companyId: string };
   tokenHash: string;
-  superseded: boolean;
+  standing: Standing;
 }
 
 export interface Services {

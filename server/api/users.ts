@@ -1,16 +1,16 @@
 import {
   allowReset,
   createSession,
+  endToldSession,
   hashPassword,
   issueCode,
-  revokeSession,
   revokeUserSessions,
   takeReset,
   useCode,
   verifyPassword,
 } from '../auth';
 import { authResponse, createUser, getUser, getUserByEmail, normalEmail } from '../accounts';
-import { fail, get, mustBeMe, ok, openPost, post, type OpenCtx, type User } from '../http';
+import { ApiError, fail, get, mustBeMe, ok, openPost, post, type OpenCtx, type User } from '../http';
 import { sql } from '../store';
 import type { ConfirmCodeResponse } from '../../src/app/models/confirm-code-response';
 import type { LoginMFAConfirm } from '../../src/app/models/dto/login-mfa-confirm';
@@ -136,9 +136,10 @@ export const userActions = [
   post('USERS/isCheckMultiDevice', (ctx) => {
     const b = parse(device, ctx.body);
     mustBeMe(ctx.me, b.userId);
-    if (!ctx.me.superseded) return ok(false);
-    // Told once, so that the older device shows its alert; after that the session is gone.
-    revokeSession(ctx.app.db, ctx.me.tokenHash);
+    if (ctx.me.standing === 'current') return ok(false);
+    // Told once, so that the older device shows its alert; then the session ends.
+    if (ctx.me.standing === 'told') throw new ApiError(401, 'Oturumunuz sona erdi.');
+    endToldSession(ctx.app.db, ctx.me.tokenHash);
     return ok(true, 'Hesabınıza başka bir cihazda oturum açıldı.');
   }),
 

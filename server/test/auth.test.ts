@@ -82,6 +82,11 @@ describe('one device at a time', () => {
     expect(await check(older)).toMatchObject({ status: 200, body: { succeeded: true, data: true } });
     expect((await check(older)).status).toBe(401);
     expect((await check(newer)).body.data).toBe(false);
+    // What the older app sends beside the check still answers, so no 401 restarts it over its alert; then it ends.
+    const beside = () => s.send('POST', 'Constitution/GetByFilterAsync', { companyId: 'c1' }, older);
+    expect((await beside()).status).toBe(200);
+    sql(s.db, 'UPDATE sessions SET expiresAt = ? WHERE superseded = 2').run(Date.now() - 1);
+    expect((await beside()).status).toBe(401);
     await s.close();
   });
 });
