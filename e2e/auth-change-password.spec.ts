@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, openSignedIn, signInByApi } from './support/app';
+import { DEMO_PASSWORD, openSignedIn, signInByApi, type SignedIn } from './support/app';
 
 const email = 'emp2@tavlin.test';
 const newPassword = 'Degisik.2028';
@@ -19,6 +19,7 @@ test('a change of password: a refusal empties the form, a success lands on the s
   request,
 }) => {
   const user = await openSignedIn(page, request, email);
+  let fresh: SignedIn | null = null;
   try {
     await expect(page).toHaveURL(/#\/employee\/offer\/process$/);
     await page.locator('ion-menu-button').filter({ visible: true }).first().click();
@@ -35,14 +36,18 @@ test('a change of password: a refusal empties the form, a success lands on the s
     await fillIn(page, DEMO_PASSWORD, newPassword);
     await expect(page.locator('app-reset-password app-process-response')).toContainText('Şifreniz değiştirildi.');
     await expect(page).toHaveURL(/#\/employee\/offer\/process$/, { timeout: 10_000 });
-    // Still signed in with the same session; the new password opens a new one.
+    // The session stays as it was.
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(user.token);
-    await expect(signInByApi(request, email, newPassword)).resolves.toMatchObject({ userId: user.userId });
+
+    // Last in the test: a new sign-in ends the page's session at its next device check.
+    fresh = await signInByApi(request, email, newPassword);
+    expect(fresh.userId).toBe(user.userId);
   } finally {
+    const session = fresh ?? user;
     await request
       .post('/api/USERS/ResetPassword', {
-        headers: { Authorization: `Bearer ${user.token}` },
-        data: { Id: user.userId, currentPassword: newPassword, password: DEMO_PASSWORD },
+        headers: { Authorization: `Bearer ${session.token}` },
+        data: { Id: session.userId, currentPassword: newPassword, password: DEMO_PASSWORD },
       })
       .catch(() => undefined);
   }
