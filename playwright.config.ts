@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { basename, delimiter, join } from 'node:path';
 
 /** Debian's chromium from the setting CHROME_BIN or from PATH; Playwright downloads no browser here. */
 function chromium(): string | undefined {
@@ -28,7 +28,8 @@ const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  // One folder per run: two runs in one tree never clear each other's screenshots and traces.
+  outputDir: join('test-results', basename(dir)),
   retries: process.env['CI'] ? 1 : 0,
   workers: 1,
   use: {
