@@ -14,7 +14,7 @@ export class ErrorInterceptor implements HttpInterceptor {
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return next.handle(request).pipe(
       catchError((error: unknown) => {
-        if (error instanceof HttpErrorResponse && error.status === 401) {
+        if (error instanceof HttpErrorResponse && error.status === 401 && !isStale(request)) {
           this.userService.logout();
           this.appReload.reload();
         }
@@ -23,6 +23,19 @@ export class ErrorInterceptor implements HttpInterceptor {
       }),
     );
   }
+}
+
+/**
+ * A request that went out with a token that is no longer the stored one belongs to a session that has already
+ * ended (or been replaced by a new sign-in): its 401 must not sign out again, restart the app over the sign-out
+ * alert, or end the new session.
+ */
+function isStale(request: HttpRequest<unknown>): boolean {
+  const sent = request.headers.get('Authorization');
+  if (!sent?.startsWith('Bearer ')) {
+    return false;
+  }
+  return sent.slice('Bearer '.length) !== (localStorage.getItem('token') ?? '');
 }
 
 /** The body's non-empty `message`, else the status text. */

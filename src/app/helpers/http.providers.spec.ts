@@ -164,6 +164,31 @@ describe('the HTTP client with its interceptors', () => {
       expect(localStorage.getItem('currentUserOneSignal')).toBe('{"userId":"p1"}');
       expect(localStorage.getItem('currentUserEmail')).toBe('"a@b.co"');
     });
+
+    it.each([
+      ['after a sign-out', null],
+      ['after another sign-in', 't-2'],
+    ])('of a request sent with a token that is gone %s leaves the session and the page alone', (_case, newToken) => {
+      const users = TestBed.inject(UserService);
+      let failure: unknown;
+      TestBed.inject(BaseService)
+        .post({}, '/api', 'Notification/GetListByFilterAsync')
+        .subscribe({ error: (text: unknown) => (failure = text) });
+      const request = http.expectOne('/api/Notification/GetListByFilterAsync');
+      if (newToken) {
+        signIn(newToken, 'u2');
+      } else {
+        users.logout();
+      }
+      const logout = vi.spyOn(users, 'logout');
+
+      request.flush(null, { status: 401, statusText: 'Unauthorized' });
+
+      expect(logout).not.toHaveBeenCalled();
+      expect(reload).not.toHaveBeenCalled();
+      expect(failure).toBe('Unauthorized');
+      expect(localStorage.getItem('token')).toBe(newToken);
+    });
   });
 
   describe('failure text', () => {
