@@ -5,6 +5,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { DatetimePipe } from '../pipes/datetime.pipe';
+import { EyeToggleComponent } from './form/eye-toggle.component';
 import { HeaderComponent } from './header/header.component';
 import { HeaderBackupComponent } from './header-backup/header-backup.component';
 import { ModalHeaderComponent } from './modal-header/modal-header.component';
@@ -22,6 +23,7 @@ const MEMBERS = [
   NotificationListComponent,
   NotificationDetailComponent,
   ModalHeaderComponent,
+  EyeToggleComponent,
 ];
 
 /** The reusable screen pieces every area takes in whole. */

@@ -3,8 +3,8 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 
 import { ConfirmCodeResponse } from '../../models/confirm-code-response';
-import { MessageTable, trimControls } from '../shared/form-helpers';
-import { SaveFormScreen } from '../shared/form-screen';
+import { MessageTable, trimControls } from '../../shared/form/form-helpers';
+import { SaveFormScreen } from '../../shared/form/form-screen';
 
 /** Recovery, step 2: the code sent to the address in the path. */
 @Component({

@@ -3,8 +3,8 @@ import { FormControl, FormGroup } from '@angular/forms';
 
 import { ForgetPassword } from '../../models/forget-password';
 import { accountEmailValidators, emailRequiredMessages } from '../shared/account-rules';
-import { trimControls } from '../shared/form-helpers';
-import { SaveFormScreen } from '../shared/form-screen';
+import { trimControls } from '../../shared/form/form-helpers';
+import { SaveFormScreen } from '../../shared/form/form-screen';
 
 /** Recovery, step 1: the server sends a code to the account's address. */
 @Component({

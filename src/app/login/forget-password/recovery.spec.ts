@@ -8,7 +8,7 @@ import { Mock } from 'vitest';
 
 import { ConfirmCodeComponent } from '../confirm-code/confirm-code.component';
 import { ForgetResetPasswordComponent } from '../forget-reset-password/forget-reset-password.component';
-import { SaveFormScreen } from '../shared/form-screen';
+import { SaveFormScreen } from '../../shared/form/form-screen';
 import { FakeUserService, reply, setUpScreen, settle } from '../shared/testing/fake-session';
 import { ForgetPasswordComponent } from './forget-password.component';
 

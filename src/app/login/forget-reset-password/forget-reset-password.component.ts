@@ -10,8 +10,8 @@ import {
   shownConfirmationMessages,
   shownPasswordMessages,
 } from '../shared/account-rules';
-import { trimControls } from '../shared/form-helpers';
-import { SaveFormScreen } from '../shared/form-screen';
+import { trimControls } from '../../shared/form/form-helpers';
+import { SaveFormScreen } from '../../shared/form/form-screen';
 
 /** Recovery, step 3: the new password for the address in the path. */
 @Component({

@@ -5,7 +5,7 @@ import { Login } from '../../models/login';
 import { ApiResponse } from '../../models/response/api-response';
 import { LoginResponse } from '../../models/response/login-response';
 import { accountEmailValidators, emailMessages, passwordRequiredMessages } from '../shared/account-rules';
-import { trimControls } from '../shared/form-helpers';
+import { trimControls } from '../../shared/form/form-helpers';
 import { SignedOutScreen } from '../shared/signed-out-screen';
 
 @Component({

@@ -4,8 +4,8 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { UserProfile } from '../../models/user-profile';
 import { emailMessages, nameMessages, surnameMessages } from '../shared/account-rules';
-import { failureText, trimControls } from '../shared/form-helpers';
-import { SaveFormScreen } from '../shared/form-screen';
+import { failureText, trimControls } from '../../shared/form/form-helpers';
+import { SaveFormScreen } from '../../shared/form/form-screen';
 import { openRoleLanding } from '../shared/landing';
 
 /** The profile's own address rule: either case, quoted local parts and bracketed IPv4 domains allowed. */

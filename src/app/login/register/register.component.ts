@@ -11,7 +11,7 @@ import {
   passwordRequiredMessages,
   surnameMessages,
 } from '../shared/account-rules';
-import { MessageTable, trimControls } from '../shared/form-helpers';
+import { MessageTable, trimControls } from '../../shared/form/form-helpers';
 import { SignedOutScreen } from '../shared/signed-out-screen';
 
 const REGISTER_FIELDS = ['name', 'surname', 'email', 'password', 'passwordRepeat'] as const;

@@ -9,8 +9,8 @@ import {
   shownConfirmationMessages,
   shownPasswordMessages,
 } from '../shared/account-rules';
-import { MessageTable, trimControls } from '../shared/form-helpers';
-import { SaveFormScreen } from '../shared/form-screen';
+import { MessageTable, trimControls } from '../../shared/form/form-helpers';
+import { SaveFormScreen } from '../../shared/form/form-screen';
 import { openRoleLanding } from '../shared/landing';
 
 /** A signed-in user's change of password. */

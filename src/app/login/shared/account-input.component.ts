@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { FormControl } from '@angular/forms';
 
-import { worked } from './form-helpers';
+import { worked } from '../../shared/form/form-helpers';
 
 export type InputKind = 'text' | 'email' | 'password';
 /** When the check mark stands at the end of the input. */

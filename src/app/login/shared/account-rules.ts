@@ -4,7 +4,7 @@ import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from
 
 import { PasswordValidation } from '../../helpers/password-validation';
 import { CustomValidators } from '../../helpers/validators/custom-validators';
-import { MessageTable, shownMessages, showsMessages } from './form-helpers';
+import { MessageTable, shownMessages, showsMessages } from '../../shared/form/form-helpers';
 
 /** The account e-mail of log-in, registration and recovery: lower case only, a last label of 2 to 4 letters. */
 export const ACCOUNT_EMAIL_PATTERN = '^[a-z0-9._%+-]+@[a-z0-9.-]+\\.[a-z]{2,4}$';

@@ -6,12 +6,11 @@ import { IonicModule } from '@ionic/angular';
 import { SharedModule } from '../../shared/shared.module';
 import { AccountFrameComponent } from './account-frame.component';
 import { AccountInputComponent } from './account-input.component';
-import { EyeToggleComponent } from './eye-toggle.component';
 import { NoSpaceDirective } from './no-space.directive';
 
-const MEMBERS = [NoSpaceDirective, EyeToggleComponent, AccountInputComponent, AccountFrameComponent];
+const MEMBERS = [NoSpaceDirective, AccountInputComponent, AccountFrameComponent];
 
-/** The pieces every sign-in and account form uses, with the form, toolkit and page chrome they need. */
+/** The pieces of the sign-in and account forms, with the shared form pieces, toolkit and page chrome they need. */
 @NgModule({
   declarations: MEMBERS,
   imports: [CommonModule, ReactiveFormsModule, IonicModule, SharedModule],

@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { Observable } from 'rxjs';
 
 import { AuthenticateResponse } from '../../models/authenticate-response';
-import { FormScreen } from './form-screen';
+import { FormScreen } from '../../shared/form/form-screen';
 import { SignInService } from './sign-in.service';
 
 /** The log-in, code and registration screens: for signed-out users only. */

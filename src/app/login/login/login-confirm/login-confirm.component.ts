@@ -4,7 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AuthenticateResponse } from '../../../models/authenticate-response';
 import { LoginMFAConfirm } from '../../../models/dto/login-mfa-confirm';
 import { ApiResponse } from '../../../models/response/api-response';
-import { MessageTable } from '../../shared/form-helpers';
+import { MessageTable } from '../../../shared/form/form-helpers';
 import { SignedOutScreen } from '../../shared/signed-out-screen';
 
 /** The second step of a sign-in for which the server asks a one-time code. */

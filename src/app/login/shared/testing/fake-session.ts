@@ -15,7 +15,7 @@ import { UploadService } from '../../../services/upload.service';
 import { UserService } from '../../../services/user.service';
 import { AccountFrameComponent } from '../account-frame.component';
 import { AccountInputComponent } from '../account-input.component';
-import { EyeToggleComponent } from '../eye-toggle.component';
+import { EyeToggleComponent } from '../../../shared/form/eye-toggle.component';
 import { NoSpaceDirective } from '../no-space.directive';
 
 export function reply<T>(succeeded: boolean, data: T, message = ''): Observable<ApiResponse<T>> {

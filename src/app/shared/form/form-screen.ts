@@ -8,7 +8,7 @@ import { ApiResponse } from '../../models/response/api-response';
 import { UserService } from '../../services/user.service';
 import { failureText, shownMessages } from './form-helpers';
 
-/** What the sign-in and account forms share: the busy state, the loading overlay and the error line. */
+/** What the form screens share: the busy state, the loading overlay and the error line. */
 @Directive()
 export abstract class FormScreen {
   loading = false;
