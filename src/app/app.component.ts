@@ -4,7 +4,7 @@ import { AlertController, MenuController } from '@ionic/angular';
 
 import { environment } from '../environments/environment';
 import { noticeKind, pushNoticePath } from './helpers/notification-path';
-import { LANDING_PATHS, LANDING_ROLES } from './menu-routes/landing';
+import { LANDING_PATHS, LANDING_ROLES } from './helpers/landing';
 import { MenuEntry } from './menu-routes/menu-entry';
 import {
   PERMISSION_ENTRIES,

@@ -1,4 +1,4 @@
-import { NoticeLink, NoticeReader, listNoticePath, noticeKind, pushNoticePath, rootPath } from './notification-path';
+import { NoticeLink, NoticeReader, listNoticePath, noticeKind, pushNoticePath } from './notification-path';
 
 const employee: NoticeReader = { roles: ['Employee'], holdsEmployee: true };
 const councilor: NoticeReader = { roles: ['Councilor'], holdsEmployee: false };
@@ -16,7 +16,7 @@ const explained: NoticeLink = { notificationType: 3, page: '/offer/pending/p1', 
 const reviewerMessage: NoticeLink = { notificationType: 2, page: '/create-message/p1', entityId: 'c1' };
 const ownerReply: NoticeLink = { notificationType: 2, page: 'p1', entityId: 'c1' };
 
-describe('noticeKind and rootPath', () => {
+describe('noticeKind', () => {
   it.each([
     [1, 1],
     ['1', 1],
@@ -27,14 +27,6 @@ describe('noticeKind and rootPath', () => {
     [true, null],
   ])('reads the kind %j as %j', (value, kind) => {
     expect(noticeKind(value)).toBe(kind);
-  });
-
-  it.each([
-    ['employee//offer/process/', '/employee/offer/process'],
-    ['/a/b', '/a/b'],
-    ['', '/'],
-  ])('takes %j from the root as %j', (path, expected) => {
-    expect(rootPath(path)).toBe(expected);
   });
 });
 

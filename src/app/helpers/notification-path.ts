@@ -1,3 +1,5 @@
+import { pathSegments, rootPath } from './root-path';
+
 /** What a notice carries for the path it opens. */
 export interface NoticeLink {
   notificationType?: unknown;
@@ -24,15 +26,6 @@ export function noticeKind(value: unknown): number | null {
     return Number(value);
   }
   return null;
-}
-
-/** A path taken from the root: its non-empty segments, so "//" counts as one and a missing "/" adds one. */
-export function rootPath(path: string): string {
-  return '/' + segmentsOf(path).join('/');
-}
-
-function segmentsOf(path: string): string[] {
-  return path.split('/').filter((segment) => segment !== '');
 }
 
 function firstRole(reader: NoticeReader): string | null {
@@ -90,7 +83,7 @@ export function mendNoticePath(path: string, notice: NoticeLink, reader: NoticeR
     return rootPath(role + '/create-message/' + page.trim());
   }
 
-  const segments = segmentsOf(path);
+  const segments = pathSegments(path);
 
   // Decision notices to an owner carry "/employee/..." and get the Employee prefix a second time.
   if (segments[0] === 'employee' && segments[1] === 'employee') {

@@ -1,4 +1,4 @@
-import { LandingRole } from './landing';
+import { LandingRole } from '../helpers/landing';
 import { MenuEntry } from './menu-entry';
 
 export interface MenuTables {

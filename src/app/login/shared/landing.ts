@@ -1,6 +1,6 @@
 import { Router } from '@angular/router';
 
-import { LANDING_PATHS, landingPathsFor } from '../../menu-routes/landing';
+import { LANDING_PATHS, landingPathsFor } from '../../helpers/landing';
 
 /** The roles whose pending list the sign-ins ask for after the shell's own landing. */
 const REVIEWER_ROLES = ['Councilor', 'Legation', 'Coordinator'] as const;

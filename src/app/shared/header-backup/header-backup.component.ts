@@ -1,7 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { rootPath } from '../../helpers/notification-path';
+import { rootPath } from '../../helpers/root-path';
 
 /** The header of a page reached from another page: back button and title. */
 @Component({
