@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 
+import { BrowserFilePreviewer, FilePreviewer } from './file-previewer';
 import { BrowserNativePlatform, NativePlatform } from './native-platform';
 import { BrowserPushPlugin, PushPlugin } from './push-plugin';
 import { BrowserSplashScreen, SplashScreenControl } from './splash-screen';
@@ -10,4 +11,5 @@ export const platformProviders: Provider[] = [
   { provide: StatusBarControl, useClass: BrowserStatusBar },
   { provide: SplashScreenControl, useClass: BrowserSplashScreen },
   { provide: PushPlugin, useClass: BrowserPushPlugin },
+  { provide: FilePreviewer, useClass: BrowserFilePreviewer },
 ];
