@@ -105,3 +105,18 @@ test('a wrong password shows "Email veya şifre yanlış" and keeps the form', a
   await field(page, 'Şifre').focus();
   await expect(page.locator('.error-line').filter({ visible: true })).toHaveCount(0);
 });
+
+test('the eye shows the typed password and hides it again', async ({ page }) => {
+  await page.goto('/#/login');
+  const password = field(page, 'Şifre');
+  await password.fill(DEMO_PASSWORD);
+  await expect(password).toHaveAttribute('type', 'password');
+
+  await button(page, 'Şifreyi göster').click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await expect(password).toHaveValue(DEMO_PASSWORD);
+
+  await button(page, 'Şifreyi gizle').click();
+  await expect(password).toHaveAttribute('type', 'password');
+  await expect(password).toHaveValue(DEMO_PASSWORD);
+});
