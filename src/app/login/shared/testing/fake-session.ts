@@ -35,6 +35,9 @@ export class FakeUserService {
   currentUserSetValue = vi.fn((value: AuthenticateResponse | null) => (this.currentUserValue = value));
   currentUserCompanySetValue = vi.fn();
   currentUserEmailSetValue = vi.fn();
+  // The real write sequences, running over the fake setters above.
+  storeSignIn = vi.fn((record: AuthenticateResponse) => UserService.prototype.storeSignIn.call(this, record));
+  storeSignInCompany = vi.fn((company: Company) => UserService.prototype.storeSignInCompany.call(this, company));
 
   login = vi.fn();
   LoginMFA = vi.fn();
