@@ -3,6 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { AuthenticateResponse, Permission } from '../models/authenticate-response';
+import { userRecord } from '../testing/user-record';
 import { UserService } from './user.service';
 
 const KEYS = ['currentUser', 'currentUserCompany', 'currentUserOneSignal', 'currentUserEmail'] as const;
@@ -13,16 +14,7 @@ function makeService(): UserService {
 }
 
 function record(fields: Partial<AuthenticateResponse>): AuthenticateResponse {
-  return {
-    token: 't',
-    userId: 'u1',
-    name: 'Ayşe',
-    surname: 'Yılmaz',
-    roles: [],
-    permissions: [],
-    offerRight: 0,
-    ...fields,
-  };
+  return userRecord([], { token: 't', userId: 'u1', name: 'Ayşe', surname: 'Yılmaz', ...fields });
 }
 
 describe('UserService', () => {
