@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { signInByApi } from './support/app';
 import { endSession } from './support/server-data';
+import { visibleButton } from './support/ui';
 
 test('a session the server has ended restarts the app once, signed out on the log-in page', async ({
   page,
@@ -28,7 +29,7 @@ test('a session the server has ended restarts the app once, signed out on the lo
 
   expect((await refused).request().headers()['authorization']).toBe(`Bearer ${user.token}`);
   await expect(page).toHaveURL(/#\/login$/);
-  await expect(page.locator('app-login').getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
+  await expect(visibleButton(page, 'Giriş Yap')).toBeVisible();
 
   // Every other refused request of the ended session must not restart the app again.
   await page.waitForTimeout(2000);
