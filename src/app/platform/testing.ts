@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 
 import { PushIds } from '../models/push-ids';
+import { FilePreviewer } from './file-previewer';
 import { NativePlatform } from './native-platform';
 import { PushHandler, PushPlugin } from './push-plugin';
 import { SplashScreenControl } from './splash-screen';
@@ -116,4 +117,13 @@ export function fakePlatforms(): FakePlatforms {
       { provide: PushPlugin, useValue: push },
     ],
   };
+}
+
+export class FakeFilePreviewer extends FilePreviewer {
+  readonly opened: string[] = [];
+
+  open(url: string): Promise<void> {
+    this.opened.push(url);
+    return Promise.resolve();
+  }
 }
