@@ -6,6 +6,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { DatetimePipe } from '../pipes/datetime.pipe';
 import { BrowserFilePreviewer, FilePreviewer } from '../platform/file-previewer';
+import { FileUploadComponent } from './file-upload/file-upload.component';
 import { EyeToggleComponent } from './form/eye-toggle.component';
 import { HeaderComponent } from './header/header.component';
 import { HeaderBackupComponent } from './header-backup/header-backup.component';
@@ -25,6 +26,7 @@ const MEMBERS = [
   SharedOfferDetailComponent,
   NotificationListComponent,
   NotificationDetailComponent,
+  FileUploadComponent,
   ModalHeaderComponent,
   EyeToggleComponent,
 ];
