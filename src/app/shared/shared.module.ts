@@ -6,6 +6,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { DatetimePipe } from '../pipes/datetime.pipe';
 import { BrowserFilePreviewer, FilePreviewer } from '../platform/file-previewer';
+import { CommentComponent } from './comment/comment.component';
 import { FileUploadComponent } from './file-upload/file-upload.component';
 import { EyeToggleComponent } from './form/eye-toggle.component';
 import { HeaderComponent } from './header/header.component';
@@ -20,6 +21,7 @@ import { TimerCountdownComponent } from './timer-countdown/timer-countdown.compo
 const MEMBERS = [
   DatetimePipe,
   TimerCountdownComponent,
+  CommentComponent,
   HeaderComponent,
   ProcessResponseComponent,
   HeaderBackupComponent,
