@@ -8,10 +8,12 @@ import { DatetimePipe } from '../pipes/datetime.pipe';
 import { EyeToggleComponent } from './form/eye-toggle.component';
 import { HeaderComponent } from './header/header.component';
 import { HeaderBackupComponent } from './header-backup/header-backup.component';
+import { MessageComponent } from './message/message.component';
 import { ModalHeaderComponent } from './modal-header/modal-header.component';
 import { NotificationDetailComponent } from './notification-detail/notification-detail.component';
 import { NotificationListComponent } from './notification-list/notification-list.component';
 import { ProcessResponseComponent } from './process-response/process-response.component';
+import { RecieveMessageComponent } from './recieve-message/recieve-message.component';
 import { TimerCountdownComponent } from './timer-countdown/timer-countdown.component';
 
 const MEMBERS = [
@@ -24,6 +26,8 @@ const MEMBERS = [
   NotificationDetailComponent,
   ModalHeaderComponent,
   EyeToggleComponent,
+  MessageComponent,
+  RecieveMessageComponent,
 ];
 
 /** The reusable screen pieces every area takes in whole. */
