@@ -9,11 +9,13 @@ import { EyeToggleComponent } from './form/eye-toggle.component';
 import { HeaderComponent } from './header/header.component';
 import { HeaderBackupComponent } from './header-backup/header-backup.component';
 import { MessageComponent } from './message/message.component';
+import { MessageListComponent } from './message-list/message-list.component';
 import { ModalHeaderComponent } from './modal-header/modal-header.component';
 import { NotificationDetailComponent } from './notification-detail/notification-detail.component';
 import { NotificationListComponent } from './notification-list/notification-list.component';
 import { ProcessResponseComponent } from './process-response/process-response.component';
 import { RecieveMessageComponent } from './recieve-message/recieve-message.component';
+import { RecieveMessageListComponent } from './recieve-message-list/recieve-message-list.component';
 import { TimerCountdownComponent } from './timer-countdown/timer-countdown.component';
 
 const MEMBERS = [
@@ -28,6 +30,8 @@ const MEMBERS = [
   EyeToggleComponent,
   MessageComponent,
   RecieveMessageComponent,
+  MessageListComponent,
+  RecieveMessageListComponent,
 ];
 
 /** The reusable screen pieces every area takes in whole. */

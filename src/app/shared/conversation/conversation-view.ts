@@ -1,7 +1,6 @@
 import { DestroyRef, Directive, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular';
-import { Observable, take } from 'rxjs';
 
 import { AuthenticateResponse } from '../../models/authenticate-response';
 import { ChatMessage } from '../../models/chat-message';
@@ -15,6 +14,7 @@ import { OfferService } from '../../services/offer.service';
 import { RealtimeService } from '../../services/realtime.service';
 import { SharedService } from '../../services/shared.service';
 import { UserService } from '../../services/user.service';
+import { ScreenRequests } from '../screen-requests';
 import {
   ConversationSide,
   announcesMessage,
@@ -29,9 +29,6 @@ import {
 
 export const SCROLL_DELAY_MS = 1000;
 export const SCROLL_DURATION_MS = 300;
-
-// A failed request stops its step and leaves the view as it was; the user sees no message.
-const dropFailure = (): void => undefined;
 
 /**
  * One conversation about a proposal, seen from one side: the proposal's title and owner, the messages, and a box
@@ -64,12 +61,11 @@ export abstract class ConversationView implements OnInit {
   protected readonly destroyRef = inject(DestroyRef);
   private readonly realtimeService = inject(RealtimeService);
   private readonly sharedService = inject(SharedService);
+  protected readonly requests = new ScreenRequests(this.destroyRef);
   private readonly scrolls = new Set<ReturnType<typeof setTimeout>>();
-  private closed = false;
 
   constructor() {
     this.destroyRef.onDestroy(() => {
-      this.closed = true;
       this.scrolls.forEach((timer) => clearTimeout(timer));
       this.scrolls.clear();
     });
@@ -102,7 +98,7 @@ export abstract class ConversationView implements OnInit {
   }
 
   getOffer(id: string): void {
-    this.load(this.offerService.getOfferByUser(id), (reply) => {
+    this.requests.load(this.offerService.getOfferByUser(id), (reply) => {
       const filter = conversationLookup(this.side, id, this.chatId, this.user, reply.data?.offer);
       if (!filter) {
         return;
@@ -115,7 +111,7 @@ export abstract class ConversationView implements OnInit {
   }
 
   getChatMessages(filter: ChatFilter): void {
-    this.load(this.chatService.getChatMessages(filter), (reply) => {
+    this.requests.load(this.chatService.getChatMessages(filter), (reply) => {
       const found = reply.data;
       if (!found?.chat) {
         return;
@@ -137,7 +133,7 @@ export abstract class ConversationView implements OnInit {
       return;
     }
     const record = messageRecord(this.side, chat, this.user, this.message, this.offerResponse.offer);
-    this.write(this.chatMessageService.create(record), (reply) => {
+    this.requests.write(this.chatMessageService.create(record), (reply) => {
       const stored = reply.data;
       if (!stored) {
         return;
@@ -162,7 +158,7 @@ export abstract class ConversationView implements OnInit {
     if (!chat) {
       return;
     }
-    this.write(this.chatService.update(recordMessage(this.side, chat, stored, this.user)), (reply) => {
+    this.requests.write(this.chatService.update(recordMessage(this.side, chat, stored, this.user)), (reply) => {
       if (reply.data) {
         this.chatMessages.chat = reply.data;
       }
@@ -176,7 +172,7 @@ export abstract class ConversationView implements OnInit {
   }
 
   ScrollToBottom(): void {
-    if (this.closed) {
+    if (this.requests.closed) {
       return;
     }
     const timer = setTimeout(() => {
@@ -186,24 +182,12 @@ export abstract class ConversationView implements OnInit {
     this.scrolls.add(timer);
   }
 
-  /** A read ends with the view: a closed view loads nothing. */
-  protected load<T>(reply: Observable<T>, next: (value: T) => void): void {
-    reply.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next, error: dropFailure });
-  }
-
-  /**
-   * A write runs to its one reply even when the view closes meanwhile, so a message already sent still updates its
-   * conversation and tells the other party.
-   */
-  protected write<T>(reply: Observable<T>, next: (value: T) => void): void {
-    reply.pipe(take(1)).subscribe({ next, error: dropFailure });
-  }
-
   private sendNotice(notice: MessageData): void {
-    this.chatMessageService
-      .sendNotification(notice)
-      .pipe(take(1))
-      .subscribe({ error: (err: unknown) => console.error('error', err) });
+    this.requests.write(
+      this.chatMessageService.sendNotification(notice),
+      () => undefined,
+      (err) => console.error('error', err),
+    );
   }
 
   private appendLive(notice: MessageData): void {

@@ -26,7 +26,7 @@ export class MessageComponent extends ConversationView {
     }
     // Opened also for an empty text: the conversation exists from the first tap on.
     const chat = newConversation(this.user, this.id, this.offerResponse.offer);
-    this.write(this.chatService.create(chat), (reply) => {
+    this.requests.write(this.chatService.create(chat), (reply) => {
       const created = reply.data;
       if (!created) {
         return;
@@ -38,7 +38,7 @@ export class MessageComponent extends ConversationView {
   }
 
   getUserInfo(id: string): void {
-    this.load(this.userService.getUserById(id), () => undefined);
+    this.requests.load(this.userService.getUserById(id), () => undefined);
   }
 
   protected reportPartner(name: string | undefined): void {
