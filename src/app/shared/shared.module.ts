@@ -12,6 +12,7 @@ import { ModalHeaderComponent } from './modal-header/modal-header.component';
 import { NotificationDetailComponent } from './notification-detail/notification-detail.component';
 import { NotificationListComponent } from './notification-list/notification-list.component';
 import { ProcessResponseComponent } from './process-response/process-response.component';
+import { ProposalRowComponent } from './proposal-list/proposal-row.component';
 import { TimerCountdownComponent } from './timer-countdown/timer-countdown.component';
 
 const MEMBERS = [
@@ -24,6 +25,7 @@ const MEMBERS = [
   NotificationDetailComponent,
   ModalHeaderComponent,
   EyeToggleComponent,
+  ProposalRowComponent,
 ];
 
 /** The reusable screen pieces every area takes in whole. */
