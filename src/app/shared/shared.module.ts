@@ -25,6 +25,7 @@ import { ProcessResponseComponent } from './process-response/process-response.co
 import { StaticsComponent } from './statics/statics.component';
 import { RecieveMessageComponent } from './recieve-message/recieve-message.component';
 import { RecieveMessageListComponent } from './recieve-message-list/recieve-message-list.component';
+import { ProposalRowComponent } from './proposal-list/proposal-row.component';
 import { TimerCountdownComponent } from './timer-countdown/timer-countdown.component';
 
 const MEMBERS = [
@@ -49,6 +50,7 @@ const MEMBERS = [
   RecieveMessageComponent,
   MessageListComponent,
   RecieveMessageListComponent,
+  ProposalRowComponent,
 ];
 
 /** The reusable screen pieces every area takes in whole. */
