@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, EventEmitter, Input, OnInit, Output, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
 
 import { OfferDetailRatePage as CoordinatorRate } from '../../coordinator/offer/detail-rate/offer-detail-rate.page';
@@ -18,6 +18,7 @@ import { OfferDetailPage as ManagerDetail } from '../../manager/offer/detail/off
 import { OfferFilter } from '../../models/filter/offer-filter';
 import { userRecord } from '../../testing/user-record';
 import { ReviewDetailPage } from './review-detail-page';
+import { HeaderBackupStub, routeFor } from './testing/host-stubs';
 
 @Component({ selector: 'app-shared-offer-detail', standalone: false, template: '' })
 class DetailStub implements OnInit {
@@ -28,12 +29,6 @@ class DetailStub implements OnInit {
   ngOnInit(): void {
     this.filterAtStart = JSON.parse(JSON.stringify(this.filter));
   }
-}
-
-@Component({ selector: 'app-header-backup', standalone: false, template: '' })
-class HeaderStub {
-  @Input() headerName = '';
-  @Input() backup = '#';
 }
 
 const PAGES: Record<string, Type<ReviewDetailPage>> = {
@@ -54,13 +49,13 @@ function open(name: PageName) {
   const create = vi.fn(async () => ({ present }));
   const present = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
-    declarations: [PAGES[name], DetailStub, HeaderStub],
+    declarations: [PAGES[name], DetailStub, HeaderBackupStub],
     imports: [IonicModule],
     providers: [
       provideRouter([]),
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: 'p-7' }) } } },
+      routeFor('p-7'),
       { provide: ModalController, useValue: { create } },
     ],
   });
@@ -69,7 +64,8 @@ function open(name: PageName) {
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
   const detail = () => fixture.debugElement.query((d) => d.componentInstance instanceof DetailStub).componentInstance;
-  const header = () => fixture.debugElement.query((d) => d.componentInstance instanceof HeaderStub).componentInstance;
+  const header = () =>
+    fixture.debugElement.query((d) => d.componentInstance instanceof HeaderBackupStub).componentInstance;
   const buttons = () => {
     fixture.detectChanges();
     return Array.from(el.querySelectorAll('ion-button')).map((b) => b.textContent?.trim());
