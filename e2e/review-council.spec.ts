@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+
+import { signInThroughUi } from './support/app';
+import { swipeRow } from './support/lists';
+import { goBack, proposalRows, shownDetail, tabButton } from './support/review';
+import { visibleButton } from './support/ui';
+
+const CRITERIA = 'Teklif Değerlendirme Kriterleri';
+const COMMENTS = 'Meclis Üyeleri Yorumları';
+
+test("con1's pending proposals: the detail in the pending tab, the anonymous one, the check mark", async ({ page }) => {
+  await signInThroughUi(page, 'con1@tavlin.test');
+  await expect(page).toHaveURL(/#\/councilor\/offer\/pending$/);
+
+  // In the council and not rated by con1: p-crated, which con1 has rated, is not among them.
+  const rows = proposalRows(page, 'app-offer-pending');
+  await expect(rows.locator('.proposal-row__title')).toHaveText(['Yemekhane atıklarını...', 'Üretim hattında ergo...']);
+  await expect(rows.locator('.proposal-status')).toHaveText(['Mecliste', 'Mecliste']);
+  await expect(rows.locator('.proposal-row__subtitle')).toHaveText(['Değerlendirme:0/2', 'Değerlendirme:0/2']);
+  // The time left until the due date, five days after the proposal came to the council.
+  for (const time of await rows.locator('.proposal-row__time').all())
+    await expect(time).toHaveText(/^[1-5] gün \d+ saat \d+ dakika\s*$/);
+  await page.screenshot({ path: '/tmp/review-council-1-pending.png' });
+
+  await rows.first().locator('ion-item').click();
+  await expect(page).toHaveURL(/#\/councilor\/offer\/pending\/p-cnew$/);
+  await expect(tabButton(page, 'pending')).toHaveClass(/tab-selected/);
+  await expect(shownDetail(page)).toContainText('Yemekhane atıklarının kompost olarak değerlendirilmesi');
+  await expect(visibleButton(page, 'Bilgi Al')).toBeVisible();
+  await expect(visibleButton(page, 'Değerlendir')).toBeVisible();
+  await expect(shownDetail(page)).not.toContainText(CRITERIA);
+  await page.screenshot({ path: '/tmp/review-council-2-detail.png' });
+
+  await goBack(page);
+  await rows.nth(1).locator('ion-item').click();
+  await expect(page).toHaveURL(/#\/councilor\/offer\/pending\/p-canon$/);
+  await expect(shownDetail(page)).toContainText('Anonim');
+  await expect(visibleButton(page, 'Değerlendir')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Bilgi Al' }).filter({ visible: true })).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/review-council-3-anonymous.png' });
+
+  await goBack(page);
+  await swipeRow(rows.first(), 'end');
+  await page.screenshot({ path: '/tmp/review-council-4-swipe.png' });
+  await rows.first().locator('ion-item-option').click();
+  await expect(page).toHaveURL(/#\/councilor\/offer\/rating\/p-cnew$/);
+});
+
+test("a council member's processed proposal shows no ratings, though it has them", async ({ page }) => {
+  await signInThroughUi(page, 'con1@tavlin.test');
+  await tabButton(page, 'process').click();
+  await expect(page).toHaveURL(/#\/councilor\/offer\/process$/);
+  const rows = proposalRows(page, 'app-offer-process');
+  await rows.filter({ hasText: 'Kompresör hava kaçak...' }).locator('ion-item').click();
+  await expect(page).toHaveURL(/#\/councilor\/offer\/process\/p-leg$/);
+  await expect(tabButton(page, 'process')).toHaveClass(/tab-selected/);
+  await expect(shownDetail(page)).toContainText('Değerlendiren Üye Sayısı:');
+  await expect(shownDetail(page)).not.toContainText(CRITERIA);
+  await expect(shownDetail(page)).not.toContainText(COMMENTS);
+  await expect(page.getByRole('button', { name: 'Değerlendir' }).filter({ visible: true })).toHaveCount(0);
+});
