@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openSignedIn } from './support/app';
+import { proposalRows, shownDetail, tabButton } from './support/review';
+import { openMenuEntry, pageTitle, visibleButton } from './support/ui';
+
+const bell = (page: Page) => page.getByRole('button', { name: 'Bildirimler' }).filter({ visible: true });
+const bars = (page: Page, view: string) => page.locator(`${view} .bar-chart__label`);
+
+const isoDay = (daysAgo: number) => {
+  const day = new Date(Date.now() - daysAgo * 86400_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return { iso: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`, day };
+};
+
+test("man1: the company's proposals in every state but returned, without the bell", async ({ page, request }) => {
+  await openSignedIn(page, request, 'man1@tavlin.test');
+  await expect(page).toHaveURL(/#\/manager\/offer\/process$/);
+  await expect(pageTitle(page)).toHaveText(['Öneriler']);
+  const rows = proposalRows(page, 'app-offer-manager');
+  await expect(rows).toHaveCount(10);
+  await expect(bell(page)).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/review-manager-1-list.png' });
+
+  // The second page comes with the scroll.
+  await page
+    .locator('app-offer-manager ion-content')
+    .evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await expect(rows).toHaveCount(12);
+  const badges = new Set(await rows.locator('.proposal-status').allTextContents());
+  expect(badges).toEqual(
+    new Set([
+      'Mecliste',
+      'Meclis Ret',
+      'Yönetimde',
+      'Yönetim Ret',
+      'Kabul',
+      'Projelendirildi',
+      'İptal Edildi',
+      'Uygulanıyor',
+    ]),
+  );
+  // State 0 is asked for; a returned proposal is not.
+  await expect(rows.filter({ hasText: 'Vardiya devir formun...' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: 'Depo rafları için ba...' })).toHaveCount(0);
+
+  await rows.filter({ hasText: 'Aydınlatmanın LED ar...' }).locator('ion-item').click();
+  await expect(page).toHaveURL(/#\/manager\/offer\/process\/p-done$/);
+  await expect(pageTitle(page)).toHaveText(['Öneri Detay']);
+  await expect(shownDetail(page)).toContainText('Proje Sonuç Özeti');
+  await expect(tabButton(page, 'process')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/review-manager-2-detail.png' });
+});
+
+test("man1's statistics by state and proposal leaders, a picked start date asking again", async ({ page, request }) => {
+  await openSignedIn(page, request, 'man1@tavlin.test');
+  await expect(page).toHaveURL(/#\/manager\/offer\/process$/);
+
+  await openMenuEntry(page, 'İstatistikler');
+  await expect(page).toHaveURL(/#\/manager\/statics$/);
+  await expect(pageTitle(page)).toHaveText(['İstatistik']);
+  await expect(bell(page)).toHaveCount(0);
+  await expect(bars(page, 'app-statics')).toContainText(['Toplam Teklif', 'Mecliste', 'Uygulanıyor']);
+  await expect(page.locator('app-statics canvas')).toBeVisible();
+  await page.screenshot({ path: '/tmp/review-manager-3-statics.png' });
+
+  const start = isoDay(3);
+  const asked = page.waitForRequest((r) => r.url().endsWith('/api/Offer/GetOfferStaticsByFilterAsync'));
+  await page.locator('app-statics').getByRole('button', { name: 'Başlangıç' }).click();
+  const wheels = page.locator('ion-modal ion-datetime');
+  await wheels.evaluate((datetime, value) => ((datetime as unknown as { value: string }).value = value), start.iso);
+  await page.locator('ion-modal').getByRole('button', { name: 'Kaydet' }).click();
+  const body = JSON.parse((await asked).postData() ?? '{}') as { start: string; end: string };
+  expect(new Date(body.start).toDateString()).toBe(start.day.toDateString());
+  await expect(page.locator('app-statics .range__value').first()).toHaveText(start.iso.split('-').reverse().join('-'));
+  await expect(bars(page, 'app-statics').first()).toHaveText('Toplam Teklif');
+
+  await openMenuEntry(page, 'Fikir Liderleri');
+  await expect(page).toHaveURL(/#\/manager\/leader-offer-statics$/);
+  await expect(pageTitle(page)).toHaveText(['Fikir Liderleri']);
+  await expect(bars(page, 'app-leader-offer')).toContainText(['Ayşe Yılmaz']);
+  await expect(page.locator('app-leader-offer canvas')).toBeVisible();
+  await page.screenshot({ path: '/tmp/review-manager-4-leaders.png' });
+});
+
+test('leg1, holding "Statics", reaches the statistics by its menu entry', async ({ page, request }) => {
+  await openSignedIn(page, request, 'leg1@tavlin.test');
+  await expect(page).toHaveURL(/#\/legation\/offer\/pending$/);
+  await openMenuEntry(page, 'İstatistikler');
+  await expect(page).toHaveURL(/#\/manager\/statics$/);
+  await expect(pageTitle(page)).toHaveText(['İstatistik']);
+  await expect(visibleButton(page, 'Bildirimler')).toBeVisible();
+  await expect(bars(page, 'app-statics')).toContainText(['Toplam Teklif']);
+});
