@@ -1,11 +1,11 @@
 import { Injectable } from '@angular/core';
 
-/** The device's viewer for a stored file, opened by its address. */
+/** Opens a file by its address in the device's viewer. */
 export abstract class FilePreviewer {
   abstract open(url: string): Promise<void>;
 }
 
-/** A browser shows the file in a new tab, which gets no handle back to the app. */
+/** A browser opens the file in a new tab that cannot reach back into the app. */
 @Injectable()
 export class BrowserFilePreviewer extends FilePreviewer {
   open(url: string): Promise<void> {

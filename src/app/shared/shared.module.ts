@@ -15,12 +15,17 @@ import { EyeToggleComponent } from './form/eye-toggle.component';
 import { HeaderComponent } from './header/header.component';
 import { LeaderOfferComponent } from './leader-offer/leader-offer.component';
 import { HeaderBackupComponent } from './header-backup/header-backup.component';
+import { MessageComponent } from './message/message.component';
+import { MessageListComponent } from './message-list/message-list.component';
 import { ModalHeaderComponent } from './modal-header/modal-header.component';
 import { NotificationDetailComponent } from './notification-detail/notification-detail.component';
 import { NotificationListComponent } from './notification-list/notification-list.component';
 import { SharedOfferDetailComponent } from './offer-detail/shared-offer-detail.component';
 import { ProcessResponseComponent } from './process-response/process-response.component';
 import { StaticsComponent } from './statics/statics.component';
+import { RecieveMessageComponent } from './recieve-message/recieve-message.component';
+import { RecieveMessageListComponent } from './recieve-message-list/recieve-message-list.component';
+import { ProposalRowComponent } from './proposal-list/proposal-row.component';
 import { TimerCountdownComponent } from './timer-countdown/timer-countdown.component';
 
 const MEMBERS = [
@@ -41,6 +46,11 @@ const MEMBERS = [
   DateRangeComponent,
   DatePickerComponent,
   BarChartComponent,
+  MessageComponent,
+  RecieveMessageComponent,
+  MessageListComponent,
+  RecieveMessageListComponent,
+  ProposalRowComponent,
 ];
 
 /** The reusable screen pieces every area takes in whole. */
