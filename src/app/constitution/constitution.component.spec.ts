@@ -59,7 +59,6 @@ describe('ConstitutionComponent', () => {
     ['a reply without data', () => http.expectOne(URL).flush({ succeeded: true, message: '', data: null })],
     ['a failed request', () => http.expectOne(URL).flush('down', { status: 500, statusText: 'Server Error' })],
   ])('leaves the page empty under its header after %s', (_case, reply) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     reply();
     fixture.detectChanges();
     expect(text().innerHTML).toBe('');

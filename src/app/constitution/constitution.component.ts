@@ -1,10 +1,10 @@
 import { Component, DestroyRef, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { Constitution } from '../models/constitution';
 import { ConstitutionFilter } from '../models/filter/constitution-filter';
 import { ConstitutionService } from '../services/constitution.service';
 import { UserService } from '../services/user.service';
+import { ScreenRequests } from '../shared/screen-requests';
 
 /** The company's rules, as the server keeps them in HTML; loaded once, when the page is built. */
 @Component({
@@ -20,23 +20,13 @@ export class ConstitutionComponent implements OnInit {
   constitution = new Constitution();
 
   private readonly constitutionService = inject(ConstitutionService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = new ScreenRequests(inject(DestroyRef));
   private readonly user = inject(UserService).currentUserValue;
 
   ngOnInit(): void {
     const filter = new ConstitutionFilter();
     filter.companyId = this.user?.companyId;
-    this.constitutionService
-      .getConstitution(filter)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply.data) {
-            this.constitution = reply.data;
-          }
-        },
-        // Without the text the page stays empty under its header.
-        error: (err: unknown) => console.error(err),
-      });
+    // Without the text the page stays empty under its header.
+    this.requests.loadData(this.constitutionService.getConstitution(filter), (text) => (this.constitution = text));
   }
 }
