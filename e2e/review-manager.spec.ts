@@ -7,6 +7,15 @@ import { openMenuEntry, pageTitle, visibleButton } from './support/ui';
 const bell = (page: Page) => page.getByRole('button', { name: 'Bildirimler' }).filter({ visible: true });
 const bars = (page: Page, view: string) => page.locator(`${view} .bar-chart__label`);
 
+/** Opens a statistics page by its menu entry and waits for its bars, the first of them labelled `first`. */
+async function openStatistics(page: Page, entry: string, path: string, title: string, view: string, first: string) {
+  await openMenuEntry(page, entry);
+  await expect(page).toHaveURL(new RegExp(`#${path}$`));
+  await expect(pageTitle(page)).toHaveText([title]);
+  await expect(bars(page, view).first()).toHaveText(first);
+  await expect(page.locator(`${view} canvas`)).toBeVisible();
+}
+
 const isoDay = (daysAgo: number) => {
   const day = new Date(Date.now() - daysAgo * 86400_000);
   const two = (n: number) => String(n).padStart(2, '0');
@@ -56,12 +65,9 @@ test("man1's statistics by state and proposal leaders, a picked start date askin
   await openSignedIn(page, request, 'man1@tavlin.test');
   await expect(page).toHaveURL(/#\/manager\/offer\/process$/);
 
-  await openMenuEntry(page, 'İstatistikler');
-  await expect(page).toHaveURL(/#\/manager\/statics$/);
-  await expect(pageTitle(page)).toHaveText(['İstatistik']);
+  await openStatistics(page, 'İstatistikler', '/manager/statics', 'İstatistik', 'app-statics', 'Toplam Teklif');
   await expect(bell(page)).toHaveCount(0);
   await expect(bars(page, 'app-statics')).toContainText(['Toplam Teklif', 'Mecliste', 'Uygulanıyor']);
-  await expect(page.locator('app-statics canvas')).toBeVisible();
   await page.screenshot({ path: '/tmp/review-manager-3-statics.png' });
 
   const start = isoDay(3);
@@ -75,20 +81,21 @@ test("man1's statistics by state and proposal leaders, a picked start date askin
   await expect(page.locator('app-statics .range__value').first()).toHaveText(start.iso.split('-').reverse().join('-'));
   await expect(bars(page, 'app-statics').first()).toHaveText('Toplam Teklif');
 
-  await openMenuEntry(page, 'Fikir Liderleri');
-  await expect(page).toHaveURL(/#\/manager\/leader-offer-statics$/);
-  await expect(pageTitle(page)).toHaveText(['Fikir Liderleri']);
-  await expect(bars(page, 'app-leader-offer')).toContainText(['Ayşe Yılmaz']);
-  await expect(page.locator('app-leader-offer canvas')).toBeVisible();
+  const leaders = 'app-leader-offer';
+  await openStatistics(
+    page,
+    'Fikir Liderleri',
+    '/manager/leader-offer-statics',
+    'Fikir Liderleri',
+    leaders,
+    'Ayşe Yılmaz',
+  );
   await page.screenshot({ path: '/tmp/review-manager-4-leaders.png' });
 });
 
 test('leg1, holding "Statics", reaches the statistics by its menu entry', async ({ page, request }) => {
   await openSignedIn(page, request, 'leg1@tavlin.test');
   await expect(page).toHaveURL(/#\/legation\/offer\/pending$/);
-  await openMenuEntry(page, 'İstatistikler');
-  await expect(page).toHaveURL(/#\/manager\/statics$/);
-  await expect(pageTitle(page)).toHaveText(['İstatistik']);
+  await openStatistics(page, 'İstatistikler', '/manager/statics', 'İstatistik', 'app-statics', 'Toplam Teklif');
   await expect(visibleButton(page, 'Bildirimler')).toBeVisible();
-  await expect(bars(page, 'app-statics')).toContainText(['Toplam Teklif']);
 });

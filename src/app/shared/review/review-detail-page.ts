@@ -1,12 +1,13 @@
 import { DestroyRef, Directive, OnInit, Type, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 
 import { rootPath } from '../../helpers/root-path';
 import { OfferFilter } from '../../models/filter/offer-filter';
 import { Offer } from '../../models/offer';
 import { OfferService } from '../../services/offer.service';
+import { ScreenRequests } from '../screen-requests';
+import { routeId } from './proposal-page';
 import { ReviewArea } from './review-lists';
 
 /** The reviewer's controls below the proposal. */
@@ -41,7 +42,7 @@ export abstract class ReviewDetailPage implements OnInit {
 
   readonly headerName = 'Öneri Detay';
   /** The route's id as it came; the shared detail gets it before it starts. */
-  readonly offerId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  readonly offerId = routeId();
   readonly filter = Object.assign(new OfferFilter(), { id: this.offerId });
   /** Its `state` is unset until the page's own look-up answers. */
   offer = new Offer();
@@ -49,24 +50,14 @@ export abstract class ReviewDetailPage implements OnInit {
   private readonly offerService = inject(OfferService);
   private readonly router = inject(Router);
   private readonly modalController = inject(ModalController);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = new ScreenRequests(inject(DestroyRef));
 
   ngOnInit(): void {
     if (this.description.actions?.onlyInState === undefined) {
       return;
     }
-    this.offerService
-      .getOffer(this.filter)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply.data) {
-            this.offer = reply.data;
-          }
-        },
-        // The controls stay hidden; the shared detail shows nothing either.
-        error: () => undefined,
-      });
+    // Without a proposal the controls stay hidden; the shared detail shows nothing either.
+    this.requests.loadData(this.offerService.getOffer(this.filter), (offer) => (this.offer = offer));
   }
 
   get showsControls(): boolean {
