@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { signInThroughUi } from './support/app';
 import { swipeRow } from './support/lists';
 import { goBack, proposalRows, shownDetail, tabButton } from './support/review';
+import { detailSection } from './support/shared-screens';
 import { visibleButton } from './support/ui';
 
 const CRITERIA = 'Teklif Değerlendirme Kriterleri';
@@ -28,7 +29,7 @@ test("con1's pending proposals: the detail in the pending tab, the anonymous one
   await expect(shownDetail(page)).toContainText('Yemekhane atıklarının kompost olarak değerlendirilmesi');
   await expect(visibleButton(page, 'Bilgi Al')).toBeVisible();
   await expect(visibleButton(page, 'Değerlendir')).toBeVisible();
-  await expect(shownDetail(page)).not.toContainText(CRITERIA);
+  await expect(detailSection(page, CRITERIA)).toHaveCount(0);
   await page.screenshot({ path: '/tmp/review-council-2-detail.png' });
 
   await goBack(page);
@@ -54,8 +55,8 @@ test("a council member's processed proposal shows no ratings, though it has them
   await rows.filter({ hasText: 'Kompresör hava kaçak...' }).locator('ion-item').click();
   await expect(page).toHaveURL(/#\/councilor\/offer\/process\/p-leg$/);
   await expect(tabButton(page, 'process')).toHaveClass(/tab-selected/);
-  await expect(shownDetail(page)).toContainText('Değerlendiren Üye Sayısı:');
-  await expect(shownDetail(page)).not.toContainText(CRITERIA);
-  await expect(shownDetail(page)).not.toContainText(COMMENTS);
+  await expect(detailSection(page, 'Değerlendiren Üye Sayısı:')).toHaveText(/2 \/ 2/);
+  await expect(detailSection(page, CRITERIA)).toHaveCount(0);
+  await expect(detailSection(page, COMMENTS)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Değerlendir' }).filter({ visible: true })).toHaveCount(0);
 });

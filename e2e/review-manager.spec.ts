@@ -2,18 +2,21 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openSignedIn } from './support/app';
 import { proposalRows, shownDetail, tabButton } from './support/review';
+import { chartPanel } from './support/shared-screens';
 import { openMenuEntry, pageTitle, visibleButton } from './support/ui';
 
+type Panel = 'app-statics' | 'app-leader-offer';
+
 const bell = (page: Page) => page.getByRole('button', { name: 'Bildirimler' }).filter({ visible: true });
-const bars = (page: Page, view: string) => page.locator(`${view} .bar-chart__label`);
+const bars = (page: Page, view: Panel) => chartPanel(page, view).locator('.bar-chart__label');
 
 /** Opens a statistics page by its menu entry and waits for its bars, the first of them labelled `first`. */
-async function openStatistics(page: Page, entry: string, path: string, title: string, view: string, first: string) {
+async function openStatistics(page: Page, entry: string, path: string, title: string, view: Panel, first: string) {
   await openMenuEntry(page, entry);
   await expect(page).toHaveURL(new RegExp(`#${path}$`));
   await expect(pageTitle(page)).toHaveText([title]);
   await expect(bars(page, view).first()).toHaveText(first);
-  await expect(page.locator(`${view} canvas`)).toBeVisible();
+  await expect(chartPanel(page, view).locator('canvas')).toBeVisible();
 }
 
 const isoDay = (daysAgo: number) => {
@@ -81,13 +84,12 @@ test("man1's statistics by state and proposal leaders, a picked start date askin
   await expect(page.locator('app-statics .range__value').first()).toHaveText(start.iso.split('-').reverse().join('-'));
   await expect(bars(page, 'app-statics').first()).toHaveText('Toplam Teklif');
 
-  const leaders = 'app-leader-offer';
   await openStatistics(
     page,
     'Fikir Liderleri',
     '/manager/leader-offer-statics',
     'Fikir Liderleri',
-    leaders,
+    'app-leader-offer',
     'Ayşe Yılmaz',
   );
   await page.screenshot({ path: '/tmp/review-manager-4-leaders.png' });
