@@ -1,5 +1,6 @@
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -92,6 +93,10 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
   const services: Services = { db, hub, log, settings };
 
   await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => new ApiError(429, 'Çok fazla deneme yapıldı. Lütfen biraz sonra tekrar deneyin.'),
+  });
   await app.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: MAX_FILES, fields: 10, parts: 20 } });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
@@ -114,13 +119,18 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
       log.info(`${req.method} ${redactUrl(req.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
     });
 
+  // Sign-in, registration and recovery share one budget per client address.
+  const accountLimit = app.rateLimit({ max: settings.accountRequestsPerMinute, timeWindow: 60_000 });
+
   for (const action of actions) {
     app.route({
       method: action.method,
       url: `/api/${action.path}`,
       // Checked before the body is read: without a valid token nothing of the request is looked at.
       onRequest: action.open
-        ? undefined
+        ? action.account
+          ? accountLimit
+          : undefined
         : async (req, reply) => {
             const caller = resolveCaller(db, bearer(req));
             if (!caller)

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
+import type { Settings } from './settings';
 import type { Db } from './store';
 import { sql } from './store';
 
@@ -84,6 +85,45 @@ export const revokeUserSessions = (db: Db, userId: string) =>
   sql(db, 'DELETE FROM sessions WHERE userId = ?').run(userId);
 
 export type CodePurpose = 'login' | 'recovery' | 'reset';
+
+export type GuessLimits = Pick<Settings, 'guessLimit' | 'guessWindowMs' | 'guessLockMs'>;
+
+/** The counter of wrong passwords of an account (by its id, or by the e-mail when no account has it). */
+export const passwordGuesses = (subject: string) => `password:${subject}`;
+/** Wrong codes count per e-mail and purpose, whatever code was issued last. */
+export const codeGuesses = (email: string, purpose: 'login' | 'recovery') => `code:${purpose}:${email}`;
+
+export function isLocked(db: Db, key: string): boolean {
+  const row = sql(db, 'SELECT lockedUntil FROM guesses WHERE key = ?').get(key) as { lockedUntil: number } | undefined;
+  return row !== undefined && row.lockedUntil > Date.now();
+}
+
+/** While either code of an e-mail is locked, every code for it is refused, the right one too. */
+export const codesLocked = (db: Db, email: string) =>
+  isLocked(db, codeGuesses(email, 'login')) || isLocked(db, codeGuesses(email, 'recovery'));
+
+/** One more wrong guess; the limit within the window locks the key and starts a fresh count. */
+export function countWrongGuess(db: Db, limits: GuessLimits, key: string): void {
+  const at = Date.now();
+  const row = sql(db, 'SELECT failures, since FROM guesses WHERE key = ?').get(key) as
+    { failures: number; since: number } | undefined;
+  const failures = row && row.since > at - limits.guessWindowMs ? row.failures + 1 : 1;
+  const since = failures === 1 ? at : row!.since;
+  if (failures >= limits.guessLimit)
+    sql(db, 'INSERT OR REPLACE INTO guesses (key, failures, since, lockedUntil) VALUES (?, 0, ?, ?)').run(
+      key,
+      at,
+      at + limits.guessLockMs,
+    );
+  else
+    sql(
+      db,
+      `INSERT INTO guesses (key, failures, since, lockedUntil) VALUES (?, ?, ?, 0)
+       ON CONFLICT (key) DO UPDATE SET failures = excluded.failures, since = excluded.since`,
+    ).run(key, failures, since);
+}
+
+export const forgetGuesses = (db: Db, key: string) => sql(db, 'DELETE FROM guesses WHERE key = ?').run(key);
 
 /** A six-digit code for one e-mail and purpose; a new one replaces the last. */
 export function issueCode(db: Db, email: string, purpose: CodePurpose, lifetime = CODE_LIFETIME_MS): string {

@@ -64,6 +64,8 @@ export interface Action {
   /** Resource and action letter for letter, e.g. "Offer/GetOfferFiles/:id". */
   path: string;
   open: boolean;
+  /** Sign-in, registration and recovery: rate-limited per client address. */
+  account: boolean;
   run(ctx: Ctx | OpenCtx): unknown;
 }
 
@@ -71,20 +73,23 @@ export const post = (path: string, run: (ctx: Ctx) => unknown): Action => ({
   method: 'POST',
   path,
   open: false,
+  account: false,
   run: run as Action['run'],
 });
 export const get = (path: string, run: (ctx: Ctx) => unknown): Action => ({ ...post(path, run), method: 'GET' });
-/** Sign-in, registration and recovery: no token needed, and any Authorization header is ignored. */
+/** Sign-in, registration and recovery: no token needed, any Authorization header is ignored, rate-limited. */
 export const openPost = (path: string, run: (ctx: OpenCtx) => unknown): Action => ({
   method: 'POST',
   path,
   open: true,
+  account: true,
   run: run as Action['run'],
 });
 
 export const openGet = (path: string, run: (ctx: OpenCtx) => unknown): Action => ({
   ...openPost(path, run),
   method: 'GET',
+  account: false,
 });
 
 export const ok = <T>(data: T, message = 'İşlem başarılı.') => ({ succeeded: true, message, data });

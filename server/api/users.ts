@@ -1,9 +1,15 @@
 import {
   allowReset,
+  codeGuesses,
+  codesLocked,
+  countWrongGuess,
   createSession,
   endToldSession,
+  forgetGuesses,
   hashPassword,
+  isLocked,
   issueCode,
+  passwordGuesses,
   revokeUserSessions,
   takeReset,
   useCode,
@@ -43,6 +49,32 @@ function signIn({ app }: OpenCtx, user: User, playerId: string) {
   return authResponse(user, createSession(app.db, user.id, playerId), playerId);
 }
 
+/**
+ * Checks a password against the account's counter of wrong ones: while the account is locked even the right one
+ * fails, and the caller answers as for a wrong password, so a refusal tells nothing more.
+ */
+async function passwordMatches(ctx: OpenCtx, subject: string, password: string, hash: string): Promise<boolean> {
+  const key = passwordGuesses(subject);
+  const locked = isLocked(ctx.app.db, key);
+  // Hashed in every case, so that a locked or unknown account answers as slowly as any other.
+  const matches = await verifyPassword(password, hash);
+  if (locked) return false;
+  if (matches) forgetGuesses(ctx.app.db, key);
+  else countWrongGuess(ctx.app.db, ctx.app.settings, key);
+  return matches;
+}
+
+/** Takes a one-time code, counting a wrong one against the e-mail whatever code was issued last. */
+function codeMatches(ctx: OpenCtx, email: string, purpose: 'login' | 'recovery', code: string): boolean {
+  const { db, settings } = ctx.app;
+  if (codesLocked(db, email)) return false;
+  const key = codeGuesses(email, purpose);
+  const matches = useCode(db, email, purpose, code);
+  if (matches) forgetGuesses(db, key);
+  else countWrongGuess(db, settings, key);
+  return matches;
+}
+
 const setPassword = async (ctx: OpenCtx, userId: string, password: string) =>
   sql(ctx.app.db, 'UPDATE users SET passwordHash = ? WHERE id = ?').run(await hashPassword(password), userId);
 
@@ -50,8 +82,9 @@ export const userActions = [
   openPost('USERS/login', async (ctx) => {
     const b = parse(bodyOf<Login>()({ email: str, password: str, playerId: str.optional().nullable() }), ctx.body);
     const user = getUserByEmail(ctx.app.db, b.email);
-    const matches = await verifyPassword(b.password, user?.passwordHash ?? DUMMY_HASH);
-    if (!user || !matches) return fail(WRONG_LOGIN);
+    const subject = user?.id ?? normalEmail(b.email);
+    if (!(await passwordMatches(ctx, subject, b.password, user?.passwordHash ?? DUMMY_HASH)) || !user)
+      return fail(WRONG_LOGIN);
     if (!user.approved || !user.companyId) return fail('Üyeliğiniz henüz onaylanmadı.');
     if (user.mfa) {
       ctx.app.log.code(user.email, issueCode(ctx.app.db, user.email, 'login'));
@@ -68,9 +101,10 @@ export const userActions = [
       bodyOf<LoginMFAConfirm>()({ email: str.nullable(), playerId: str.optional().nullable(), code: str }),
       ctx.body,
     );
-    const user = b.email === null ? undefined : getUserByEmail(ctx.app.db, b.email);
+    const email = b.email === null ? null : normalEmail(b.email);
+    const user = email === null ? undefined : getUserByEmail(ctx.app.db, email);
     // The code was issued to this e-mail right after its password was checked.
-    if (!user?.mfa || !useCode(ctx.app.db, user.email, 'login', b.code)) return fail(WRONG_CODE);
+    if (email === null || !codeMatches(ctx, email, 'login', b.code) || !user?.mfa) return fail(WRONG_CODE);
     return ok(signIn(ctx, user, b.playerId ?? ''), 'Giriş başarılı.');
   }),
 
@@ -109,7 +143,7 @@ export const userActions = [
   openPost('USERS/ConfirmCode', (ctx) => {
     const b = parse(bodyOf<ConfirmCodeResponse>()({ email: str, code: str }), ctx.body);
     const email = normalEmail(b.email);
-    if (!useCode(ctx.app.db, email, 'recovery', b.code.trim())) return fail(WRONG_CODE);
+    if (!codeMatches(ctx, email, 'recovery', b.code.trim())) return fail(WRONG_CODE);
     allowReset(ctx.app.db, email);
     return ok(null, 'Kod doğrulandı.');
   }),
@@ -153,7 +187,8 @@ export const userActions = [
   post('USERS/ResetPassword', async (ctx) => {
     const b = parse(bodyOf<ResetPassword>()({ Id: id, currentPassword: str, password: str }), ctx.body);
     mustBeMe(ctx.me, b.Id, 'Id');
-    if (!(await verifyPassword(b.currentPassword, ctx.me.user.passwordHash))) return fail('Mevcut şifreniz hatalı.');
+    if (!(await passwordMatches(ctx, ctx.me.user.id, b.currentPassword, ctx.me.user.passwordHash)))
+      return fail('Mevcut şifreniz hatalı.');
     if (!meetsPasswordRules(b.password)) return fail(PASSWORD_RULES);
     await setPassword(ctx, ctx.me.user.id, b.password);
     return ok(null, 'Şifreniz değiştirildi.');

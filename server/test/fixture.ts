@@ -34,6 +34,12 @@ export interface Reply {
   body: any;
 }
 
+/** Who sends a request, as the server tells clients apart. */
+export interface Client {
+  ip?: string;
+  userAgent?: string;
+}
+
 export async function testServer(options: { db?: Db; settings?: Partial<Settings> } = {}) {
   const db = options.db ?? openDatabase(':memory:');
   await seedDemo(db, PASSWORD);
@@ -51,13 +57,21 @@ export async function testServer(options: { db?: Db; settings?: Partial<Settings
     createLog(settings.logCodes, (l) => lines.push(l)),
   );
 
-  const send = async (method: 'GET' | 'POST', path: string, body?: unknown, token?: string | null): Promise<Reply> => {
+  const send = async (
+    method: 'GET' | 'POST',
+    path: string,
+    body?: unknown,
+    token?: string | null,
+    client: Client = {},
+  ): Promise<Reply> => {
     const headers: Record<string, string> = {};
     if (token !== undefined) headers['authorization'] = `Bearer ${token}`;
+    if (client.userAgent) headers['user-agent'] = client.userAgent;
     const res = await app.inject({
       method,
       url: `/api/${path}`,
       headers,
+      ...(client.ip ? { remoteAddress: client.ip } : {}),
       ...(body === undefined ? {} : { payload: body as object }),
     });
     let parsed: unknown = res.body;
