@@ -10,7 +10,7 @@ export const TOKEN_LIFETIME_MS = 7 * 24 * 3600 * 1000;
 /** A little longer than the client's 181 s countdown. */
 export const CODE_LIFETIME_MS = 200 * 1000;
 /** How long a confirmed recovery code allows the new password to be set. */
-export const RESET_WINDOW_MS = 5 * 60 * 1000;
+export const RESET_WINDOW_MS = 2 * 60 * 1000;
 export const CODE_TRIES = 5;
 /**
  * How long an older session lives on once its device check has said "another device": the requests its app
@@ -158,17 +158,25 @@ export function useCode(db: Db, email: string, purpose: CodePurpose, code: strin
   return false;
 }
 
-/** Marks a confirmed recovery, which allows one password reset for a few minutes. */
-export function allowReset(db: Db, email: string): void {
+/** The client a reset permit is bound to: its address and its user agent. */
+export const clientOf = (ip: string, userAgent: string | undefined) => sha256(`${ip}\n${userAgent ?? ''}`);
+
+/** Marks a confirmed recovery, which allows one password reset, shortly, from the client that confirmed. */
+export function allowReset(db: Db, email: string, client: string): void {
   sql(db, 'INSERT OR REPLACE INTO codes (email, purpose, codeHash, expiresAt, tries) VALUES (?, ?, ?, ?, 0)').run(
     email,
     'reset',
-    '',
+    client,
     Date.now() + RESET_WINDOW_MS,
   );
 }
 
-export function takeReset(db: Db, email: string): boolean {
-  const r = sql(db, "DELETE FROM codes WHERE email = ? AND purpose = 'reset' AND expiresAt > ?").run(email, Date.now());
+/** Spends the permit; another client finds none and leaves it in place. */
+export function takeReset(db: Db, email: string, client: string): boolean {
+  const r = sql(db, "DELETE FROM codes WHERE email = ? AND purpose = 'reset' AND codeHash = ? AND expiresAt > ?").run(
+    email,
+    client,
+    Date.now(),
+  );
   return r.changes === 1;
 }

@@ -1,5 +1,6 @@
 import {
   allowReset,
+  clientOf,
   codeGuesses,
   codesLocked,
   countWrongGuess,
@@ -75,6 +76,8 @@ function codeMatches(ctx: OpenCtx, email: string, purpose: 'login' | 'recovery',
   return matches;
 }
 
+const client = (ctx: OpenCtx) => clientOf(ctx.req.ip, ctx.req.headers['user-agent']);
+
 const setPassword = async (ctx: OpenCtx, userId: string, password: string) =>
   sql(ctx.app.db, 'UPDATE users SET passwordHash = ? WHERE id = ?').run(await hashPassword(password), userId);
 
@@ -144,7 +147,7 @@ export const userActions = [
     const b = parse(bodyOf<ConfirmCodeResponse>()({ email: str, code: str }), ctx.body);
     const email = normalEmail(b.email);
     if (!codeMatches(ctx, email, 'recovery', b.code.trim())) return fail(WRONG_CODE);
-    allowReset(ctx.app.db, email);
+    allowReset(ctx.app.db, email, client(ctx));
     return ok(null, 'Kod doğrulandı.');
   }),
 
@@ -153,8 +156,9 @@ export const userActions = [
     if (b.password !== b.passwordConfirmation) return fail('Şifreler eşleşmiyor.');
     if (!meetsPasswordRules(b.password)) return fail(PASSWORD_RULES);
     const user = getUserByEmail(ctx.app.db, b.email);
-    // The reset carries no code: it is allowed once, shortly after ConfirmCode succeeded for this e-mail.
-    if (!user || !takeReset(ctx.app.db, user.email)) return fail('Önce e-posta adresinize gönderilen kodu doğrulayın.');
+    // The reset carries no code: it is allowed once, shortly after ConfirmCode succeeded for this e-mail there.
+    if (!user || !takeReset(ctx.app.db, user.email, client(ctx)))
+      return fail('Önce e-posta adresinize gönderilen kodu doğrulayın.');
     await setPassword(ctx, user.id, b.password);
     revokeUserSessions(ctx.app.db, user.id);
     return ok(null, 'Şifreniz oluşturuldu.');

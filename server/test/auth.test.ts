@@ -137,6 +137,32 @@ describe('password recovery', () => {
     await s.close();
   });
 
+  it.each([
+    ['another address', { ip: '10.0.0.9', userAgent: 'tarayici' }],
+    ['another user agent', { ip: '10.0.0.1', userAgent: 'baska' }],
+  ])('binds the reset to the client that confirmed: %s polls in vain', async (_case, stranger) => {
+    const s = await testServer();
+    const me = { ip: '10.0.0.1', userAgent: 'tarayici' };
+    const body = { password: 'Yeni.Sifre1', passwordConfirmation: 'Yeni.Sifre1', email: 'emp1@tavlin.test' };
+    await s.send('POST', 'USERS/ForgotPassword', { email: 'emp1@tavlin.test' }, undefined, me);
+    const code = s.codeFor('emp1@tavlin.test');
+    expect(
+      (await s.send('POST', 'USERS/ConfirmCode', { email: 'emp1@tavlin.test', code }, undefined, me)).body.succeeded,
+    ).toBe(true);
+    for (let i = 0; i < 3; i++)
+      expect(await s.send('POST', 'USERS/ForgotPasswordReset', body, undefined, stranger)).toMatchObject({
+        status: 200,
+        body: { succeeded: false },
+      });
+    const { expiresAt } = sql(s.db, "SELECT expiresAt FROM codes WHERE purpose = 'reset'").get() as {
+      expiresAt: number;
+    };
+    expect(expiresAt - Date.now()).toBeLessThanOrEqual(120_000);
+    expect((await s.send('POST', 'USERS/ForgotPasswordReset', body, undefined, me)).body.succeeded).toBe(true);
+    expect((await s.send('POST', 'USERS/ForgotPasswordReset', body, undefined, me)).body.succeeded).toBe(false);
+    await s.close();
+  });
+
   it('answers an unknown address like a known one, and sends it no code', async () => {
     const s = await testServer();
     const known = await forgot(s, 'emp1@tavlin.test');
