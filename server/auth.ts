@@ -17,6 +17,11 @@ export const CODE_TRIES = 5;
  * sends beside the check must not turn into a 401, which would restart the app over its alert.
  */
 export const TOLD_GRACE_MS = 30 * 1000;
+/**
+ * How long a session lives on after a newer sign-in of its account: long enough for its app to make the device
+ * check and show why it ends, short enough that a forgotten device does not keep the account open.
+ */
+export const SUPERSEDED_GRACE_MS = 5 * 60 * 1000;
 
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
@@ -39,8 +44,11 @@ export function createSession(db: Db, userId: string, playerId: string): string 
   const token = randomBytes(32).toString('base64url');
   const at = Date.now();
   sql(db, 'DELETE FROM sessions WHERE expiresAt <= ?').run(at);
-  // One device at a time: older sessions learn it once through the device check.
-  sql(db, 'UPDATE sessions SET superseded = 1 WHERE userId = ? AND superseded = 0').run(userId);
+  // One device at a time: older sessions learn it once through the device check, or end on their own.
+  sql(db, 'UPDATE sessions SET superseded = 1, expiresAt = MIN(expiresAt, ?) WHERE userId = ? AND superseded = 0').run(
+    at + SUPERSEDED_GRACE_MS,
+    userId,
+  );
   sql(db, 'INSERT INTO sessions (tokenHash, userId, playerId, createDate, expiresAt) VALUES (?, ?, ?, ?, ?)').run(
     sha256(token),
     userId,
@@ -81,8 +89,9 @@ export const endToldSession = (db: Db, tokenHash: string) =>
     Date.now() + TOLD_GRACE_MS,
     tokenHash,
   );
-export const revokeUserSessions = (db: Db, userId: string) =>
-  sql(db, 'DELETE FROM sessions WHERE userId = ?').run(userId);
+/** Ends every session of an account, or every one but the session that asks. */
+export const revokeUserSessions = (db: Db, userId: string, keep = '') =>
+  sql(db, 'DELETE FROM sessions WHERE userId = ? AND tokenHash <> ?').run(userId, keep);
 
 export type CodePurpose = 'login' | 'recovery' | 'reset';
 

@@ -195,6 +195,8 @@ export const userActions = [
       return fail('Mevcut şifreniz hatalı.');
     if (!meetsPasswordRules(b.password)) return fail(PASSWORD_RULES);
     await setPassword(ctx, ctx.me.user.id, b.password);
+    // Whoever else held the old password is signed out; the device that changed it stays.
+    revokeUserSessions(ctx.app.db, ctx.me.user.id, ctx.me.tokenHash);
     return ok(null, 'Şifreniz değiştirildi.');
   }),
 

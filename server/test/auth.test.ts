@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { approveUser } from '../accounts';
 import { redactUrl } from '../log';
 import { sql } from '../store';
@@ -87,6 +87,71 @@ describe('one device at a time', () => {
     expect((await beside()).status).toBe(200);
     sql(s.db, 'UPDATE sessions SET expiresAt = ? WHERE superseded = 2').run(Date.now() - 1);
     expect((await beside()).status).toBe(401);
+    await s.close();
+  });
+});
+
+describe('sessions that end', () => {
+  const check = (s: TestServer, token: string) =>
+    s.send('POST', 'Constitution/GetByFilterAsync', { companyId: 'c1' }, token);
+  afterEach(() => vi.useRealTimers());
+
+  it('ends a superseded session within minutes, also without its device check', async () => {
+    const s = await testServer();
+    const older = (await s.signIn('emp1@tavlin.test')).token;
+    const newer = (await s.signIn('emp1@tavlin.test')).token;
+    expect((await check(s, older)).status).toBe(200);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 6 * 60_000);
+    expect((await check(s, older)).status).toBe(401);
+    expect((await check(s, newer)).status).toBe(200);
+    await s.close();
+  });
+
+  it.each([
+    [
+      'a change of password',
+      (s: TestServer, token: string) =>
+        s.send(
+          'POST',
+          'USERS/ResetPassword',
+          { Id: 'u-emp1', currentPassword: PASSWORD, password: 'Yeni.Sifre1' },
+          token,
+        ),
+    ],
+    [
+      'a reset',
+      async (s: TestServer) => {
+        await s.send('POST', 'USERS/ForgotPassword', { email: 'emp1@tavlin.test' });
+        await s.send('POST', 'USERS/ConfirmCode', { email: 'emp1@tavlin.test', code: s.codeFor('emp1@tavlin.test') });
+        return s.send('POST', 'USERS/ForgotPasswordReset', {
+          password: 'Yeni.Sifre1',
+          passwordConfirmation: 'Yeni.Sifre1',
+          email: 'emp1@tavlin.test',
+        });
+      },
+    ],
+  ])('ends every other session of the account after %s', async (_case, change) => {
+    const s = await testServer();
+    const elsewhere = (await s.signIn('emp1@tavlin.test')).token;
+    const here = (await s.signIn('emp1@tavlin.test')).token;
+    const colleague = (await s.signIn('emp2@tavlin.test')).token;
+    expect((await change(s, here)).body.succeeded).toBe(true);
+    expect((await check(s, elsewhere)).status).toBe(401);
+    expect((await check(s, colleague)).status).toBe(200);
+    await s.close();
+  });
+
+  it('keeps the session that changed the password', async () => {
+    const s = await testServer();
+    const here = (await s.signIn('emp1@tavlin.test')).token;
+    await s.send(
+      'POST',
+      'USERS/ResetPassword',
+      { Id: 'u-emp1', currentPassword: PASSWORD, password: 'Yeni.Sifre1' },
+      here,
+    );
+    expect((await check(s, here)).status).toBe(200);
     await s.close();
   });
 });
