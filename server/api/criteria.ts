@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { T } from '../db';
 import { ApiError, fail, hasRole, mustBeMe, mustBeMyCompany, now, ok, paged, post, refuse } from '../http';
+import { ratedBy } from '../access';
 import { closeCouncilIfDone } from '../moves';
 import { extras, insert, select, sql, type Rec } from '../store';
 import { OfferState } from '../types';
@@ -112,6 +113,10 @@ export const criteriaActions = [
     const b = parse(bodyOf<CriteriaCouncilorFilter>()({ companyId: id.optional(), offerId: id }), ctx.body);
     mustBeMyCompany(ctx.me, b.companyId);
     const offer = requireOffer(ctx.app.db, ctx.me, b.offerId);
+    // A council member forms its own judgement first: the others' reasons and scores come after its rating.
+    const judging = hasRole(ctx.me, 'Councilor') && offer['userId'] !== ctx.me.user.id;
+    if (judging && !ratedBy(ctx.app.db, offer['id'], ctx.me.user.id))
+      return ok({ comments: [], criteriaAvgs: [] } satisfies CriteriaCouncilorResponse);
     const reasons = sql(ctx.app.db, 'SELECT reason FROM ratings WHERE offerId = ? ORDER BY createDate').all(
       offer['id'],
     ) as {

@@ -17,6 +17,7 @@ import {
   type Caller,
   type Ctx,
 } from '../http';
+import { mayRead, reviewListCondition } from '../access';
 import { enterCouncil } from '../moves';
 import { byId, extras, insert, select, sql, update, type Db, type Rec } from '../store';
 import { OfferState } from '../types';
@@ -48,27 +49,27 @@ const mayHide: Record<HideFlag, (me: Caller, offer: Rec) => boolean> = {
   deleteCoordinator: (me) => hasRole(me, 'Coordinator'),
   deleteManager: (me) => hasRole(me, 'Manager'),
 };
-const reviewerFlag: [string, HideFlag][] = [
-  ['Councilor', 'deleteConcilor'],
-  ['Legation', 'deleteLegation'],
-  ['Coordinator', 'deleteCoordinator'],
-  ['Manager', 'deleteManager'],
-];
-
 /** The decisions this client makes: by whom, from which state, to which states, with which reason. */
 const decisions = [
   { role: 'Legation', from: OfferState.LegationWaiting, to: [8, 5], reason: 'legationReason' },
   { role: 'Coordinator', from: OfferState.CoordinatorProcess, to: [10, 9], reason: 'coordinatorReason' },
 ] as const;
 
-/** Another company's proposal reads as no proposal at all. */
-export function findOffer(db: Db, me: Caller, offerId: string): Rec | undefined {
+/** A proposal of the caller's company; another company's reads as no proposal at all. */
+export function companyOffer(db: Db, me: Caller, offerId: string): Rec | undefined {
   const offer = byId(db, T.offers, offerId);
   return offer && offer['companyId'] === me.user.companyId ? offer : undefined;
 }
+
+/** A proposal the caller may read; any other reads as no proposal at all. */
+export function findOffer(db: Db, me: Caller, offerId: string): Rec | undefined {
+  const offer = companyOffer(db, me, offerId);
+  return offer && mayRead(db, me, offer) ? offer : undefined;
+}
 export function requireOffer(db: Db, me: Caller, offerId: string): Rec {
-  const offer = findOffer(db, me, offerId);
+  const offer = companyOffer(db, me, offerId);
   if (!offer) throw notFound('Öneri bulunamadı.');
+  if (!mayRead(db, me, offer)) throw refuse('Bu öneriyi görme yetkiniz yok.');
   return offer;
 }
 
@@ -130,20 +131,19 @@ function parseListFilter(ctx: Ctx) {
 const lower = (v: unknown) => (typeof v === 'string' ? v.toLocaleLowerCase('tr') : '');
 
 /**
- * The company's proposals in the asked states, without those hidden by `hidden`, newest first; `where` adds the
- * list's own rule. A search looks into the texts and the owner's shown name.
+ * The company's proposals in the asked states that `where` (the list's own rule) lets through, newest first. A
+ * search looks into the texts and the owner's shown name.
  */
-function listOffers(ctx: Ctx, f: ListFilter, hidden: HideFlag[], where = '', ...params: unknown[]) {
-  const conditions = ['companyId = ?', ...hidden.map((flag) => `"${flag}" = 0`)];
+function listOffers(ctx: Ctx, f: ListFilter, where: string, ...params: unknown[]) {
+  const conditions = ['companyId = ?', where];
   if (f.states?.length) conditions.push(`state IN (${f.states.map(() => '?').join(', ')})`);
-  if (where) conditions.push(where);
   let offers = select(
     ctx.app.db,
     T.offers,
     `${conditions.join(' AND ')} ORDER BY createDate DESC, id`,
     ctx.me.user.companyId,
-    ...(f.states ?? []),
     ...params,
+    ...(f.states ?? []),
   );
   const text = lower(f.searchParams?.trim());
   if (text)
@@ -151,6 +151,12 @@ function listOffers(ctx: Ctx, f: ListFilter, hidden: HideFlag[], where = '', ...
       ['title', 'description', 'contribution', 'ownerName'].some((k) => lower(o[k]).includes(text)),
     );
   return paged(offers, f);
+}
+
+const RATED = 'EXISTS (SELECT 1 FROM ratings r WHERE r.offerId = offers.id AND r.userId = ?)';
+
+function requireCouncilor(me: Caller): void {
+  if (!hasRole(me, 'Councilor')) throw refuse('Bu liste yalnızca meclis üyelerine açıktır.');
 }
 
 function requireStatistics(me: Caller): void {
@@ -364,26 +370,29 @@ export const offerActions = [
 
   post('Offer/GetListByFilterAsync', (ctx) => {
     const f = parseListFilter(ctx);
-    // The five lists that share this action all send their flags false: the caller's role says which one hides.
-    const hidden = reviewerFlag.filter(([role]) => hasRole(ctx.me, role)).map(([, flag]) => flag);
-    return listOffers(ctx, f, hidden);
+    // The lists that share this action all send their flags false: the caller's roles say which apply.
+    const condition = reviewListCondition(ctx.me);
+    if (!condition) throw refuse('Bu liste yalnızca yönetim temsilcisine, koordinatörlere ve yöneticilere açıktır.');
+    return listOffers(ctx, f, condition);
   }),
 
   post('Offer/GetListMyOfferByFilterAsync', (ctx) => {
     const f = parseListFilter(ctx);
-    return listOffers(ctx, f, ['deleteEmployee'], 'userId = ?', ctx.me.user.id);
+    return listOffers(ctx, f, '"deleteEmployee" = 0 AND userId = ?', ctx.me.user.id);
   }),
 
   post('Offer/GetListProcessByCouncilorAsync', (ctx) => {
+    requireCouncilor(ctx.me);
     const f = parseListFilter(ctx);
-    const rated = 'EXISTS (SELECT 1 FROM ratings r WHERE r.offerId = offers.id AND r.userId = ?)';
-    return listOffers(ctx, f, ['deleteConcilor'], rated, ctx.me.user.id);
+    return listOffers(ctx, f, `"deleteConcilor" = 0 AND ${RATED}`, ctx.me.user.id);
   }),
 
   post('Offer/GetListByCouncilorAsync', (ctx) => {
+    requireCouncilor(ctx.me);
     const f = parseListFilter(ctx);
-    const rated = 'EXISTS (SELECT 1 FROM ratings r WHERE r.offerId = offers.id AND r.userId = ?)';
-    const states = f.states?.length ? f.states : [OfferState.CouncilWaiting];
-    return listOffers(ctx, { ...f, states }, [], f.isEvaluated ? rated : `NOT ${rated}`, ctx.me.user.id);
+    // Not yet rated means still in the council: what has left it without this member's rating is not theirs.
+    return f.isEvaluated
+      ? listOffers(ctx, f, RATED, ctx.me.user.id)
+      : listOffers(ctx, f, `NOT ${RATED} AND state = ${OfferState.CouncilWaiting}`, ctx.me.user.id);
   }),
 ];
