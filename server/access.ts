@@ -1,5 +1,6 @@
+import { T } from './db';
 import { hasRole, type Caller } from './http';
-import { sql, type Db, type Rec } from './store';
+import { byId, sql, type Db, type Rec } from './store';
 import { OFFERSTATE_ENUM as State } from '../src/app/models/enums/offer-state';
 
 const FROM_THE_COUNCIL_ON = [
@@ -58,4 +59,31 @@ export function reviewListCondition(me: Caller): string | null {
   if (mine.length === 0) return null;
   // Written from the server's own tables only: no outside value reaches this text.
   return `(${mine.map((list) => `("${list.flag}" = 0 AND state IN (${list.states.join(', ')}))`).join(' OR ')})`;
+}
+
+/** An anonymous proposal names its owner to the owner alone. */
+export const isHiddenOwner = (me: Caller, offer: Rec) =>
+  offer['isAnonymous'] === true && offer['userId'] !== me.user.id;
+
+const ALIAS = 'anonim-';
+/** What stands for the owner of an anonymous proposal in every reply to anyone else: one per proposal. */
+export const ownerAlias = (offer: Rec) => `${ALIAS}${String(offer['id'])}`;
+
+/** The proposal as the caller may see it. */
+export const shownOffer = (me: Caller, offer: Rec): Rec =>
+  isHiddenOwner(me, offer) ? { ...offer, userId: ownerAlias(offer), ownerName: 'Anonim' } : offer;
+
+/** Replaces the hidden owner's id in the named members of a record about that proposal. */
+export function hideOwnerIn(me: Caller, offer: Rec | undefined, rec: Rec, members: string[]): Rec {
+  if (!offer || !isHiddenOwner(me, offer)) return rec;
+  const alias = ownerAlias(offer);
+  return { ...rec, ...Object.fromEntries(members.filter((m) => rec[m] === offer['userId']).map((m) => [m, alias])) };
+}
+
+/** The user behind an id a reply gave out: an alias leads to its proposal's owner, any other id is itself. */
+export function resolveUser(db: Db, me: Caller, userId: string): string {
+  if (!userId.startsWith(ALIAS)) return userId;
+  const offer = byId(db, T.offers, userId.slice(ALIAS.length));
+  const real = offer && offer['companyId'] === me.user.companyId && offer['isAnonymous'] === true;
+  return real ? String(offer['userId']) : userId;
 }

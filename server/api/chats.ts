@@ -9,7 +9,8 @@ import type { ChatMessage } from '../../src/app/models/chat-message';
 import type { ChatFilter } from '../../src/app/models/filter/chat-filter';
 import type { ChatListFilter } from '../../src/app/models/filter/chat-list-filter';
 import { bodyOf, bool, id, page, parse, str } from '../validate';
-import { isHiddenOwner, requireOffer } from './offers';
+import { hideOwnerIn, isHiddenOwner, resolveUser, shownOffer } from '../access';
+import { requireOffer } from './offers';
 
 const isParty = (me: Caller, chat: Rec) => chat['senderId'] === me.user.id || chat['receieveId'] === me.user.id;
 
@@ -21,21 +22,30 @@ function requireChat(db: Db, me: Caller, chatId: string): Rec {
   return chat;
 }
 
-/** The names and the proposal are the server's, filled anew for every reply. */
+const offerOf = (db: Db, chat: Rec) => byId(db, T.offers, String(chat['offerId']));
+
+/** The names and the proposal are the server's, filled anew for every reply; a hidden owner stays hidden. */
 function withNames(db: Db, me: Caller, chat: Rec): Rec {
-  const offer = byId(db, T.offers, String(chat['offerId'])) ?? null;
+  const offer = offerOf(db, chat);
   const sender = getUser(db, String(chat['senderId']));
   const receiver = getUser(db, String(chat['receieveId']));
+  const hidden = offer !== undefined && isHiddenOwner(me, offer);
   return {
-    ...chat,
+    ...hideOwnerIn(me, offer, chat, ['receieveId', 'userId', 'answerUserId']),
     senderFullName: sender ? fullName(sender) : '',
-    receieveFullName: offer && isHiddenOwner(me, offer) ? 'Anonim' : receiver ? fullName(receiver) : '',
-    offer,
+    receieveFullName: hidden ? 'Anonim' : receiver ? fullName(receiver) : '',
+    offer: offer ? shownOffer(me, offer) : null,
   };
 }
 
-const messagesOf = (db: Db, chatId: unknown) =>
-  select(db, T.chatMessages, 'chatId = ? ORDER BY createDate, rowid', chatId);
+const MESSAGE_PARTIES = ['senderId', 'receieveId', 'userId'];
+
+function messagesOf(db: Db, me: Caller, chat: Rec) {
+  const offer = offerOf(db, chat);
+  return select(db, T.chatMessages, 'chatId = ? ORDER BY createDate, rowid', chat['id']).map((m) =>
+    hideOwnerIn(me, offer, m, MESSAGE_PARTIES),
+  );
+}
 
 export const chatActions = [
   post('Chat/Create', (ctx) => {
@@ -146,11 +156,14 @@ export const chatActions = [
         ctx.me.user.companyId,
         b.offerId ?? '',
         b.senderId ?? '',
-        b.receieveId ?? '',
+        // The reviewer knows an anonymous owner by the proposal's alias only.
+        resolveUser(db, ctx.me, b.receieveId ?? ''),
       )[0];
     }
     return ok(
-      chat ? { chat: withNames(db, ctx.me, chat), messages: messagesOf(db, chat['id']) } : { chat: null, messages: [] },
+      chat
+        ? { chat: withNames(db, ctx.me, chat), messages: messagesOf(db, ctx.me, chat) }
+        : { chat: null, messages: [] },
     );
   }),
 
@@ -189,7 +202,7 @@ export const chatActions = [
     );
     const chat = requireChat(db, ctx.me, b.chatId);
     mustBeMe(ctx.me, b.userId);
-    if (b.senderId !== chat['senderId'] || b.receieveId !== chat['receieveId'])
+    if (b.senderId !== chat['senderId'] || resolveUser(db, ctx.me, b.receieveId) !== chat['receieveId'])
       throw refuse('İletinin tarafları yazışmanın taraflarıyla aynı olmalı.');
     const message: Rec = {
       ...extras(T.chatMessages, b),
@@ -205,6 +218,6 @@ export const chatActions = [
       isType: ctx.me.user.id === chat['senderId'] ? MessageType.Sender : MessageType.Receieve,
     };
     insert(db, T.chatMessages, message);
-    return ok(message, 'İleti gönderildi.');
+    return ok(hideOwnerIn(ctx.me, offerOf(db, chat), message, MESSAGE_PARTIES), 'İleti gönderildi.');
   }),
 ];

@@ -11,11 +11,14 @@ import {
   paged,
   post,
   refuse,
+  type Caller,
   type Ctx,
   type User,
 } from '../http';
-import { byId, extras, insert, select, update, type Rec } from '../store';
+import { hideOwnerIn, ownerAlias, resolveUser } from '../access';
+import { byId, extras, insert, select, update, type Db, type Rec } from '../store';
 import { NotificationState } from '../types';
+import { NotificationType } from '../../src/app/models/enums/notification-type';
 import type { NotificationListFilter } from '../../src/app/models/filter/notification-list-filter';
 import type { MessageData } from '../../src/app/models/message-data';
 import { arr, bodyOf, bool, id, int, page, parse, str } from '../validate';
@@ -36,11 +39,20 @@ const notice = bodyOf<MessageData>()({
 
 let pushNoted = false;
 
+/** The proposal a notice is about: its `entityId`, or the proposal of the conversation a message notice names. */
+function aboutOffer(db: Db, me: Caller, b: { entityId?: string | null; notificationType?: number }): Rec | undefined {
+  if (!b.entityId) return undefined;
+  const chat = b.notificationType === NotificationType.MessageType ? byId(db, T.chats, b.entityId) : undefined;
+  const offer = byId(db, T.offers, chat ? String(chat['offerId']) : b.entityId);
+  return offer && offer['companyId'] === me.user.companyId ? offer : undefined;
+}
+
 /**
  * Stores one copy per receiver, unread, with the receiver's id, its own id and date, and sends it over the hub
- * to that receiver's connections only.
+ * to that receiver's connections only. About an anonymous proposal, nobody but its owner learns who the owner is.
  */
 function deliver(ctx: Ctx, receivers: User[]) {
+  const { db } = ctx.app;
   const b = parse(notice, ctx.body);
   mustBeMe(ctx.me, b.userId);
   mustBeMyCompany(ctx.me, b.companyId);
@@ -48,26 +60,29 @@ function deliver(ctx: Ctx, receivers: User[]) {
     pushNoted = true;
     ctx.app.log.info('push: no device push service here; notices reach the list and the hub only');
   }
+  const about = aboutOffer(db, ctx.me, b);
   const stored = receivers
     .filter((r) => r.id !== ctx.me.user.id)
     .map((r) => {
+      const hideOwner = about?.['isAnonymous'] === true && r.id !== about['userId'];
       const record: Rec = {
         ...extras(T.notifications, b),
         ...Object.fromEntries(Object.keys(notice).map((k) => [k, b[k] ?? null])),
         categorys: b.categorys ?? [],
         isAnonymous: b.isAnonymous ?? false,
         id: randomUUID(),
-        userId: ctx.me.user.id,
+        userId: hideOwner && ctx.me.user.id === about['userId'] ? ownerAlias(about) : ctx.me.user.id,
         companyId: ctx.me.user.companyId,
         receieveId: r.id,
+        ownerName: hideOwner ? 'Anonim' : (b.ownerName ?? null),
         state: NotificationState.NotRead,
         isRead: false,
         status: null,
         createDate: now(),
       };
-      insert(ctx.app.db, T.notifications, record);
+      insert(db, T.notifications, record);
       ctx.app.hub.notify(r.id, record);
-      return record;
+      return hideOwnerIn(ctx.me, about, record, ['receieveId']);
     });
   return ok(stored, 'Bildirim gönderildi.');
 }
@@ -75,7 +90,8 @@ function deliver(ctx: Ctx, receivers: User[]) {
 export const noticeActions = [
   post('ChatMessage/MessageNew', (ctx) => {
     const b = parse(bodyOf<MessageData>()({ receieveId: id }), ctx.body);
-    const receiver = getUser(ctx.app.db, b.receieveId);
+    // The rating and decision notices name the proposal's `userId`, an alias where the owner is hidden.
+    const receiver = getUser(ctx.app.db, resolveUser(ctx.app.db, ctx.me, b.receieveId));
     if (!receiver?.approved || receiver.companyId !== ctx.me.user.companyId) throw refuse('Alıcı bulunamadı.');
     return deliver(ctx, [receiver]);
   }),

@@ -17,7 +17,7 @@ import {
   type Caller,
   type Ctx,
 } from '../http';
-import { mayRead, reviewListCondition } from '../access';
+import { hideOwnerIn, isHiddenOwner, mayRead, reviewListCondition, shownOffer } from '../access';
 import { enterCouncil } from '../moves';
 import { byId, extras, insert, select, sql, update, type Db, type Rec } from '../store';
 import { OfferState } from '../types';
@@ -72,9 +72,6 @@ export function requireOffer(db: Db, me: Caller, offerId: string): Rec {
   if (!mayRead(db, me, offer)) throw refuse('Bu öneriyi görme yetkiniz yok.');
   return offer;
 }
-
-export const isHiddenOwner = (me: Caller, offer: Rec) =>
-  offer['isAnonymous'] === true && offer['userId'] !== me.user.id;
 
 const offerBody = bodyOf<Offer>()({
   title: str,
@@ -150,7 +147,10 @@ function listOffers(ctx: Ctx, f: ListFilter, where: string, ...params: unknown[]
     offers = offers.filter((o) =>
       ['title', 'description', 'contribution', 'ownerName'].some((k) => lower(o[k]).includes(text)),
     );
-  return paged(offers, f);
+  return paged(
+    offers.map((o) => shownOffer(ctx.me, o)),
+    f,
+  );
 }
 
 const RATED = 'EXISTS (SELECT 1 FROM ratings r WHERE r.offerId = offers.id AND r.userId = ?)';
@@ -272,7 +272,7 @@ export const offerActions = [
       next['dueDate'] = now();
     }
     update(db, T.offers, next);
-    return ok(next, 'Öneri kaydedildi.');
+    return ok(shownOffer(ctx.me, next), 'Öneri kaydedildi.');
   }),
 
   post('Offer/createOfferFiles', (ctx) => {
@@ -307,7 +307,7 @@ export const offerActions = [
     const rows = sql(ctx.app.db, 'SELECT offerId, fileName, userId FROM offerFiles WHERE offerId = ?').all(
       offer['id'],
     ) as Rec[];
-    return ok(rows.map((r) => ({ ...r, filePath: r['fileName'] })));
+    return ok(rows.map((r) => hideOwnerIn(ctx.me, offer, { ...r, filePath: r['fileName'] }, ['userId'])));
   }),
 
   get('Offer/GetCategoryByOfferAsync/:id', (ctx) => {
@@ -326,7 +326,7 @@ export const offerActions = [
     );
     const offer = findOffer(ctx.app.db, ctx.me, b.id);
     const inStates = !b.states?.length || b.states.includes(Number(offer?.['state']));
-    return ok(offer && inStates ? offer : null);
+    return ok(offer && inStates ? shownOffer(ctx.me, offer) : null);
   }),
 
   get('Offer/GetOfferByUserAsync/:id', (ctx) => {
@@ -335,7 +335,7 @@ export const offerActions = [
     // An anonymous proposal names no owner to anyone but the owner.
     const user =
       owner && !isHiddenOwner(ctx.me, offer) ? { id: owner.id, name: owner.name, surname: owner.surname } : {};
-    return ok({ offer, user });
+    return ok({ offer: shownOffer(ctx.me, offer), user });
   }),
 
   post('Offer/GetOfferStaticsByFilterAsync', (ctx) => {
