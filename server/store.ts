@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { ApiError } from './http';
 
 export type Db = Database.Database;
 export type Rec = Record<string, unknown>;
@@ -46,6 +47,9 @@ function decode(kind: Kind, v: unknown): unknown {
   return v;
 }
 
+/** The room a record has for members the server does not know. */
+export const MAX_EXTRA_BYTES = 16 * 1024;
+
 function toRow(t: RecordTable, rec: Rec): Rec {
   const row: Rec = {};
   const extra: Rec = {};
@@ -56,6 +60,8 @@ function toRow(t: RecordTable, rec: Rec): Rec {
   }
   for (const col of Object.keys(t.cols)) row[col] ??= null;
   row['_extra'] = Object.keys(extra).length ? JSON.stringify(extra) : null;
+  if (row['_extra'] !== null && Buffer.byteLength(String(row['_extra'])) > MAX_EXTRA_BYTES)
+    throw new ApiError(400, `Geçersiz istek: kaydın ek alanları ${MAX_EXTRA_BYTES / 1024} kB sınırını aşıyor.`);
   return row;
 }
 

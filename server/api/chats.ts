@@ -9,7 +9,7 @@ import type { ChatMessage } from '../../src/app/models/chat-message';
 import type { ChatFilter } from '../../src/app/models/filter/chat-filter';
 import type { ChatListFilter } from '../../src/app/models/filter/chat-list-filter';
 import { bodyOf, bool, id, page, parse, str } from '../validate';
-import { hideOwnerIn, isHiddenOwner, resolveUser, shownOffer } from '../access';
+import { hideOwnerIn, isHiddenOwner, isReviewer, resolveUser, shownOffer } from '../access';
 import { requireOffer } from './offers';
 
 const isParty = (me: Caller, chat: Rec) => chat['senderId'] === me.user.id || chat['receieveId'] === me.user.id;
@@ -64,6 +64,7 @@ export const chatActions = [
     mustBeMyCompany(ctx.me, b.companyId);
     mustBeMe(ctx.me, b.senderId, 'senderId');
     mustBeMe(ctx.me, b.userId);
+    if (!isReviewer(ctx.me)) throw refuse('Yazışmayı yalnızca öneriyi değerlendirenler başlatır.');
     const offer = requireOffer(db, ctx.me, b.offerId);
     if (offer['isAnonymous'] === true) throw refuse('Anonim bir önerinin sahibiyle yazışma başlatılamaz.');
     if (offer['userId'] === ctx.me.user.id) throw refuse('Kendi önerinizle ilgili yazışma başlatamazsınız.');

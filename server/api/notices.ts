@@ -16,6 +16,7 @@ import {
   type User,
 } from '../http';
 import { hideOwnerIn, ownerAlias, resolveUser } from '../access';
+import { companyOffer } from './offers';
 import { byId, extras, insert, select, update, type Db, type Rec } from '../store';
 import { NotificationState } from '../types';
 import { NotificationType } from '../../src/app/models/enums/notification-type';
@@ -65,8 +66,8 @@ function deliver(ctx: Ctx, receivers: User[]) {
     .filter((r) => r.id !== ctx.me.user.id)
     .map((r) => {
       const hideOwner = about?.['isAnonymous'] === true && r.id !== about['userId'];
+      // The copy is the receiver's record: members the server does not know stay with the sender.
       const record: Rec = {
-        ...extras(T.notifications, b),
         ...Object.fromEntries(Object.keys(notice).map((k) => [k, b[k] ?? null])),
         categorys: b.categorys ?? [],
         isAnonymous: b.isAnonymous ?? false,
@@ -89,10 +90,22 @@ function deliver(ctx: Ctx, receivers: User[]) {
 
 export const noticeActions = [
   post('ChatMessage/MessageNew', (ctx) => {
-    const b = parse(bodyOf<MessageData>()({ receieveId: id }), ctx.body);
+    const { db } = ctx.app;
+    const b = parse(
+      bodyOf<MessageData>()({ receieveId: id, entityId: str.optional().nullable(), notificationType: int.optional() }),
+      ctx.body,
+    );
     // The rating and decision notices name the proposal's `userId`, an alias where the owner is hidden.
-    const receiver = getUser(ctx.app.db, resolveUser(ctx.app.db, ctx.me, b.receieveId));
+    const receiver = getUser(db, resolveUser(db, ctx.me, b.receieveId));
     if (!receiver?.approved || receiver.companyId !== ctx.me.user.companyId) throw refuse('Alıcı bulunamadı.');
+    if (b.notificationType === NotificationType.MessageType) {
+      // A message notice passes between the two parties of its conversation only.
+      const chat = b.entityId ? byId(db, T.chats, b.entityId) : undefined;
+      const parties = chat && chat['companyId'] === ctx.me.user.companyId ? [chat['senderId'], chat['receieveId']] : [];
+      if (!parties.includes(ctx.me.user.id) || !parties.includes(receiver.id) || receiver.id === ctx.me.user.id)
+        throw refuse('Bu bildirim yalnızca yazışmanın diğer tarafına gönderilebilir.');
+    } else if (!b.entityId || !companyOffer(db, ctx.me, b.entityId))
+      throw refuse('Bildirim şirketinizin bir önerisiyle ilgili olmalı.');
     return deliver(ctx, [receiver]);
   }),
   post('ChatMessage/CoordinatorMessageNew', (ctx) =>
