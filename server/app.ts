@@ -20,6 +20,7 @@ import { Hub, HUB_PATH } from './hub';
 import { createLog, redactUrl, type Log } from './log';
 import type { Settings } from './settings';
 import { sql, type Db } from './store';
+import { nestsTooDeep } from './validate';
 
 export const actions: Action[] = [
   ...userActions,
@@ -89,8 +90,17 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
       ) !== undefined,
     log,
     settings.logRequests,
+    settings.hubHandshakeMs,
   );
   const services: Services = { db, hub, log, settings };
+
+  // Fastify's own parser, behind a depth check: a deeply nested body would overflow the stack of any copy of it.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (nestsTooDeep(body as string)) done(new ApiError(400, 'Geçersiz istek: gövde çok derin iç içe.'), undefined);
+    else parseJson(req, body as string, done);
+  });
 
   await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
   await app.register(rateLimit, {

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { HANDSHAKE_MS } from './hub';
 
 export interface Settings {
   host: string;
@@ -15,6 +16,8 @@ export interface Settings {
   guessLimit: number;
   guessWindowMs: number;
   guessLockMs: number;
+  /** How long a hub socket may take to finish its handshake; not read from the environment. */
+  hubHandshakeMs: number;
 }
 
 const on = (value: string | undefined) => value === '1' || value === 'true' || value === 'on';
@@ -44,5 +47,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     guessLimit: count(env, 'GUESS_LIMIT', 10),
     guessWindowMs: count(env, 'GUESS_WINDOW_MINUTES', 15) * minute,
     guessLockMs: count(env, 'GUESS_LOCK_MINUTES', 15) * minute,
+    hubHandshakeMs: HANDSHAKE_MS,
   };
 }
