@@ -14,7 +14,7 @@ import { noticeActions } from './api/notices';
 import { offerActions } from './api/offers';
 import { userActions } from './api/users';
 import { findSession } from './auth';
-import { MAX_FILE_BYTES, MAX_FILES } from './files';
+import { MAX_FILE_BYTES, MAX_FILES, sweepUnlinked } from './files';
 import { ApiError, type Action, type Caller, type Services } from './http';
 import { Hub, HUB_PATH } from './hub';
 import { createLog, redactUrl, type Log } from './log';
@@ -178,6 +178,13 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
     );
   }
 
-  app.addHook('onClose', async () => hub.close());
+  // Uploads left unlinked are dropped by the hour, besides at every upload.
+  sweepUnlinked(db);
+  const sweeper = setInterval(() => sweepUnlinked(db), 3600_000);
+  sweeper.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper);
+    hub.close();
+  });
   return { app, hub, services };
 }

@@ -114,6 +114,8 @@ CREATE INDEX IF NOT EXISTS commentsByOffer ON comments (offerId);
 CREATE INDEX IF NOT EXISTS messagesByChat ON chatMessages (chatId);
 CREATE INDEX IF NOT EXISTS noticesByReceiver ON notifications (receieveId, state);
 CREATE INDEX IF NOT EXISTS sessionsByUser ON sessions (userId);
+CREATE INDEX IF NOT EXISTS offerFilesByName ON offerFiles (fileName);
+CREATE INDEX IF NOT EXISTS filesByUser ON files (userId);
 `;
 
 /** Opens (and creates when new) the database; ':memory:' gives tests a fresh one each time. */

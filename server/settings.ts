@@ -16,6 +16,8 @@ export interface Settings {
   guessLimit: number;
   guessWindowMs: number;
   guessLockMs: number;
+  /** The bytes one user may keep uploaded. */
+  uploadQuotaBytes: number;
   /** How long a hub socket may take to finish its handshake; not read from the environment. */
   hubHandshakeMs: number;
 }
@@ -47,6 +49,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     guessLimit: count(env, 'GUESS_LIMIT', 10),
     guessWindowMs: count(env, 'GUESS_WINDOW_MINUTES', 15) * minute,
     guessLockMs: count(env, 'GUESS_LOCK_MINUTES', 15) * minute,
+    uploadQuotaBytes: count(env, 'UPLOAD_QUOTA_MB', 100) * 1024 * 1024,
     hubHandshakeMs: HANDSHAKE_MS,
   };
 }
