@@ -1,7 +1,7 @@
 import { T } from './db';
 import { hasRole, type Caller } from './http';
 import { byId, sql, type Db, type Rec } from './store';
-import { OFFERSTATE_ENUM as State } from '../src/app/models/enums/offer-state';
+import { OfferState as State } from './types';
 
 const FROM_THE_COUNCIL_ON = [
   State.CouncilWaiting,

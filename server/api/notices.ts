@@ -18,8 +18,7 @@ import {
 import { hideOwnerIn, ownerAlias, resolveUser } from '../access';
 import { companyOffer } from './offers';
 import { byId, extras, insert, select, update, type Db, type Rec } from '../store';
-import { NotificationState } from '../types';
-import { NotificationType } from '../../src/app/models/enums/notification-type';
+import { NotificationState, NotificationType } from '../types';
 import type { NotificationListFilter } from '../../src/app/models/filter/notification-list-filter';
 import type { MessageData } from '../../src/app/models/message-data';
 import { arr, bodyOf, bool, id, int, page, parse, str } from '../validate';
@@ -143,7 +142,7 @@ export const noticeActions = [
     const stored = byId(ctx.app.db, T.notifications, b.id);
     if (!stored) throw notFound('Bildirim bulunamadı.');
     if (stored['receieveId'] !== ctx.me.user.id) throw refuse('Bu bildirim size ait değil.');
-    const states: number[] = Object.values(NotificationState);
+    const states: number[] = [NotificationState.NotRead, NotificationState.Read, NotificationState.Deleted];
     if (b.state !== undefined && !states.includes(b.state))
       throw new ApiError(400, 'Geçersiz istek: "state" 1, 2 ya da 3 olmalı.');
     const next = {

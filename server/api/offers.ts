@@ -51,8 +51,18 @@ const mayHide: Record<HideFlag, (me: Caller, offer: Rec) => boolean> = {
 };
 /** The decisions this client makes: by whom, from which state, to which states, with which reason. */
 const decisions = [
-  { role: 'Legation', from: OfferState.LegationWaiting, to: [8, 5], reason: 'legationReason' },
-  { role: 'Coordinator', from: OfferState.CoordinatorProcess, to: [10, 9], reason: 'coordinatorReason' },
+  {
+    role: 'Legation',
+    from: OfferState.LegationWaiting,
+    to: [OfferState.CoordinatorProcess, OfferState.LegationReject],
+    reason: 'legationReason',
+  },
+  {
+    role: 'Coordinator',
+    from: OfferState.CoordinatorProcess,
+    to: [OfferState.CoordinatorCompleted, OfferState.CoordinatorReject],
+    reason: 'coordinatorReason',
+  },
 ] as const;
 
 /** A proposal of the caller's company; another company's reads as no proposal at all. */
@@ -345,9 +355,16 @@ export const offerActions = [
     const byState = [...new Set(offers.map((o) => Number(o['state'])))].sort((a, b) => a - b);
     return ok({
       allOffer: offers.length,
-      process: count([-1, 0, 1, 4, 6, 8]),
-      rejectOffer: count([2, 5, 9]),
-      completed: count([10]),
+      process: count([
+        OfferState.ConfirmReject,
+        OfferState.ConfirmWaiting,
+        OfferState.CouncilWaiting,
+        OfferState.LegationWaiting,
+        OfferState.LegationAccept,
+        OfferState.CoordinatorProcess,
+      ]),
+      rejectOffer: count([OfferState.CouncilReject, OfferState.LegationReject, OfferState.CoordinatorReject]),
+      completed: count([OfferState.CoordinatorCompleted]),
       offers: byState.map((s) => ({ offerStatus: s, offerCount: count([s]) })),
     } satisfies OfferStaticsResponse);
   }),
