@@ -6,8 +6,11 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { getUser } from './accounts';
+import { categoryActions } from './api/category';
 import { chatActions } from './api/chats';
+import { commentActions } from './api/comment';
 import { companyActions } from './api/company';
+import { constitutionActions } from './api/constitution';
 import { criteriaActions } from './api/criteria';
 import { fileActions } from './api/files';
 import { noticeActions } from './api/notices';
@@ -27,7 +30,10 @@ export const actions: Action[] = [
   ...offerActions,
   ...chatActions,
   ...noticeActions,
+  ...commentActions,
   ...companyActions,
+  ...constitutionActions,
+  ...categoryActions,
   ...criteriaActions,
   ...fileActions,
 ];

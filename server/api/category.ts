@@ -1,0 +1,28 @@
+import { T } from '../db';
+import { mustBeMe, mustBeMyCompany, paged, post } from '../http';
+import { select } from '../store';
+import type { CategoryListFilter } from '../../src/app/models/filter/category-list-filter';
+import { bodyOf, bool, id, page, parse, str } from '../validate';
+
+export const categoryActions = [
+  post('Category/GetListByFilterAsync', (ctx) => {
+    const b = parse(
+      bodyOf<CategoryListFilter>()({
+        ...page,
+        companyId: id.optional(),
+        categoryName: str.optional().nullable(),
+        userId: str.optional(),
+        isEmptyCategory: bool.optional(),
+      }),
+      ctx.body,
+    );
+    mustBeMyCompany(ctx.me, b.companyId);
+    mustBeMe(ctx.me, b.userId);
+    const name = b.categoryName?.trim().toLocaleLowerCase('tr') ?? '';
+    const all = select(ctx.app.db, T.categories, 'companyId = ? ORDER BY rowid', ctx.me.user.companyId);
+    return paged(
+      all.filter((c) => String(c['categoryName']).toLocaleLowerCase('tr').includes(name)),
+      b,
+    );
+  }),
+];
