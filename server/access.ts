@@ -1,7 +1,8 @@
 import { T } from './db';
 import { hasRole, type Caller } from './http';
-import { byId, sql, type Db, type Rec } from './store';
+import { byId, sql, type Db, type Rec, type Row } from './store';
 import { OfferState as State } from './types';
+import type { Offer } from '../src/app/models/offer';
 
 const FROM_THE_COUNCIL_ON = [
   State.CouncilWaiting,
@@ -70,14 +71,15 @@ const ALIAS = 'anonim-';
 export const ownerAlias = (offer: Rec) => `${ALIAS}${String(offer['id'])}`;
 
 /** The proposal as the caller may see it. */
-export const shownOffer = (me: Caller, offer: Rec): Rec =>
+export const shownOffer = (me: Caller, offer: Row<Offer>): Row<Offer> =>
   isHiddenOwner(me, offer) ? { ...offer, userId: ownerAlias(offer), ownerName: 'Anonim' } : offer;
 
 /** Replaces the hidden owner's id in the named members of a record about that proposal. */
-export function hideOwnerIn(me: Caller, offer: Rec | undefined, rec: Rec, members: string[]): Rec {
+export function hideOwnerIn<R extends Rec>(me: Caller, offer: Rec | undefined, rec: R, members: (keyof R)[]): R {
   if (!offer || !isHiddenOwner(me, offer)) return rec;
   const alias = ownerAlias(offer);
-  return { ...rec, ...Object.fromEntries(members.filter((m) => rec[m] === offer['userId']).map((m) => [m, alias])) };
+  const hidden = members.filter((m) => rec[m] === offer['userId']).map((m) => [m, alias]);
+  return { ...rec, ...Object.fromEntries(hidden) };
 }
 
 /** The user behind an id a reply gave out: an alias leads to its proposal's owner, any other id is itself. */

@@ -1,12 +1,28 @@
 import Database from 'better-sqlite3';
 import { createTableSql, recordTable, type Db } from './store';
+import type { Category } from '../src/app/models/category';
+import type { Chat } from '../src/app/models/chat';
+import type { ChatMessage } from '../src/app/models/chat-message';
+import type { Comment } from '../src/app/models/comment';
+import type { Company } from '../src/app/models/company';
+import type { Constitution } from '../src/app/models/constitution';
+import type { EvaluationCriteria } from '../src/app/models/evaluation-criteria';
+import type { EvaluationCriteriaRate } from '../src/app/models/evaluation-criteria-rate';
+import type { MessageData } from '../src/app/models/message-data';
+import type { Offer } from '../src/app/models/offer';
+import type { EvaluationCriteriaRateDetail } from '../src/app/models/response/evaluation-criteria-rate-response';
 
 export const T = {
-  companies: recordTable('companies', { name: 'text', imagePath: 'text', maxUserCount: 'int' }),
-  categories: recordTable('categories', { companyId: 'text', categoryName: 'text' }),
-  criteria: recordTable('criteria', { companyId: 'text', title: 'text', criteriaText: 'text', status: 'bool' }),
-  constitutions: recordTable('constitutions', { companyId: 'text', constitutionText: 'text' }),
-  offers: recordTable('offers', {
+  companies: recordTable<Company>('companies', { name: 'text', imagePath: 'text', maxUserCount: 'int' }),
+  categories: recordTable<Category>('categories', { companyId: 'text', categoryName: 'text' }),
+  criteria: recordTable<EvaluationCriteria>('criteria', {
+    companyId: 'text',
+    title: 'text',
+    criteriaText: 'text',
+    status: 'bool',
+  }),
+  constitutions: recordTable<Constitution>('constitutions', { companyId: 'text', constitutionText: 'text' }),
+  offers: recordTable<Offer>('offers', {
     companyId: 'text',
     userId: 'text',
     title: 'text',
@@ -27,22 +43,27 @@ export const T = {
     deleteCoordinator: 'bool',
     deleteManager: 'bool',
   }),
-  ratings: recordTable('ratings', {
+  ratings: recordTable<EvaluationCriteriaRate>('ratings', {
     offerId: 'text',
     userId: 'text',
     companyId: 'text',
     reason: 'text',
     createDate: 'text',
   }),
-  rateDetails: recordTable('rateDetails', { ratingId: 'text', offerId: 'text', criteriaId: 'text', rate: 'int' }),
-  comments: recordTable('comments', {
+  rateDetails: recordTable<EvaluationCriteriaRateDetail>('rateDetails', {
+    ratingId: 'text',
+    offerId: 'text',
+    criteriaId: 'text',
+    rate: 'int',
+  }),
+  comments: recordTable<Comment>('comments', {
     offerId: 'text',
     userId: 'text',
     commentText: 'text',
     state: 'int',
     createDate: 'text',
   }),
-  chats: recordTable(
+  chats: recordTable<Chat>(
     'chats',
     {
       companyId: 'text',
@@ -58,7 +79,7 @@ export const T = {
     },
     ['senderFullName', 'receieveFullName', 'offer'],
   ),
-  chatMessages: recordTable('chatMessages', {
+  chatMessages: recordTable<ChatMessage>('chatMessages', {
     chatId: 'text',
     content: 'text',
     createDate: 'text',
@@ -68,7 +89,7 @@ export const T = {
     userId: 'text',
     isType: 'int',
   }),
-  notifications: recordTable('notifications', {
+  notifications: recordTable<MessageData>('notifications', {
     userId: 'text',
     role: 'text',
     status: 'text',

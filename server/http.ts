@@ -3,8 +3,10 @@ import type { Standing } from './auth';
 import type { Hub } from './hub';
 import type { Log } from './log';
 import type { Settings } from './settings';
-import type { Db } from './store';
+import type { Db, Sent } from './store';
 import type { Permission } from './types';
+import type { ApiResponse } from '../src/app/models/response/api-response';
+import type { PaginatedResponse } from '../src/app/models/response/paginated-reponse';
 
 /** A refusal: answered with its status and `{succeeded: false, message}`. */
 export class ApiError extends Error {
@@ -92,8 +94,13 @@ export const openGet = (path: string, run: (ctx: OpenCtx) => unknown): Action =>
   account: false,
 });
 
-export const ok = <T>(data: T, message = 'İşlem başarılı.') => ({ succeeded: true, message, data });
-export const fail = (message: string) => ({ succeeded: false, message, data: null });
+/** The envelope of a reply; `T` is the client's record of what `data` holds. */
+export const ok = <T>(data: Sent<T>, message = 'İşlem başarılı.'): ApiResponse<Sent<T>> => ({
+  succeeded: true,
+  message,
+  data,
+});
+export const fail = (message: string): ApiResponse<null> => ({ succeeded: false, message, data: null });
 
 export interface PageRequest {
   pageNumber?: number;
@@ -101,12 +108,12 @@ export interface PageRequest {
 }
 
 /** The paged reply: the envelope plus the four paging numbers. */
-export function paged<T>(items: T[], filter: PageRequest) {
+export function paged<T>(items: Sent<T>[], filter: PageRequest): PaginatedResponse<Sent<T>> {
   const pageSize = Math.min(Math.max(filter.pageSize ?? 10, 1), 100);
   const pageNumber = Math.max(filter.pageNumber ?? 1, 1);
   const start = (pageNumber - 1) * pageSize;
   return {
-    ...ok(items.slice(start, start + pageSize)),
+    ...ok<T[]>(items.slice(start, start + pageSize)),
     pageNumber,
     pageSize,
     totalPages: Math.ceil(items.length / pageSize),

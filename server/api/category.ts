@@ -1,6 +1,7 @@
 import { T } from '../db';
 import { mustBeMe, mustBeMyCompany, paged, post } from '../http';
 import { select } from '../store';
+import type { Category } from '../../src/app/models/category';
 import type { CategoryListFilter } from '../../src/app/models/filter/category-list-filter';
 import { bodyOf, bool, id, page, parse, str } from '../validate';
 
@@ -20,7 +21,7 @@ export const categoryActions = [
     mustBeMe(ctx.me, b.userId);
     const name = b.categoryName?.trim().toLocaleLowerCase('tr') ?? '';
     const all = select(ctx.app.db, T.categories, 'companyId = ? ORDER BY rowid', ctx.me.user.companyId);
-    return paged(
+    return paged<Category>(
       all.filter((c) => String(c['categoryName']).toLocaleLowerCase('tr').includes(name)),
       b,
     );

@@ -2,30 +2,31 @@ import { randomUUID } from 'node:crypto';
 import { fullName, getUser } from '../accounts';
 import { T } from '../db';
 import { get, mustBeMe, mustBeMyCompany, notFound, now, ok, paged, post, refuse, type Caller } from '../http';
-import { byId, extras, fromRow, insert, select, sql, update, type Db, type Rec } from '../store';
+import { byId, extras, fromRow, insert, select, sql, update, type Db, type Rec, type Row } from '../store';
 import { MessageType } from '../types';
 import type { Chat } from '../../src/app/models/chat';
 import type { ChatMessage } from '../../src/app/models/chat-message';
 import type { ChatFilter } from '../../src/app/models/filter/chat-filter';
 import type { ChatListFilter } from '../../src/app/models/filter/chat-list-filter';
+import type { ChatMessageResponse } from '../../src/app/models/response/chat-message-response';
 import { bodyOf, bool, id, page, parse, str } from '../validate';
 import { hideOwnerIn, isHiddenOwner, isReviewer, resolveUser, shownOffer } from '../access';
 import { requireOffer } from './offers';
 
-const isParty = (me: Caller, chat: Rec) => chat['senderId'] === me.user.id || chat['receieveId'] === me.user.id;
+const isParty = (me: Caller, chat: Row<Chat>) => chat['senderId'] === me.user.id || chat['receieveId'] === me.user.id;
 
 /** A conversation is read, changed and deleted by its two parties only. */
-function requireChat(db: Db, me: Caller, chatId: string): Rec {
+function requireChat(db: Db, me: Caller, chatId: string): Row<Chat> {
   const chat = byId(db, T.chats, chatId);
   if (!chat || chat['companyId'] !== me.user.companyId) throw notFound('Yazışma bulunamadı.');
   if (!isParty(me, chat)) throw refuse('Bu yazışmanın tarafı değilsiniz.');
   return chat;
 }
 
-const offerOf = (db: Db, chat: Rec) => byId(db, T.offers, String(chat['offerId']));
+const offerOf = (db: Db, chat: Row<Chat>) => byId(db, T.offers, String(chat['offerId']));
 
 /** The names and the proposal are the server's, filled anew for every reply; a hidden owner stays hidden. */
-function withNames(db: Db, me: Caller, chat: Rec): Rec {
+function withNames(db: Db, me: Caller, chat: Row<Chat>): Row<Chat> {
   const offer = offerOf(db, chat);
   const sender = getUser(db, String(chat['senderId']));
   const receiver = getUser(db, String(chat['receieveId']));
@@ -40,7 +41,7 @@ function withNames(db: Db, me: Caller, chat: Rec): Rec {
 
 const MESSAGE_PARTIES = ['senderId', 'receieveId', 'userId'];
 
-function messagesOf(db: Db, me: Caller, chat: Rec) {
+function messagesOf(db: Db, me: Caller, chat: Row<Chat>): Row<ChatMessage>[] {
   const offer = offerOf(db, chat);
   return select(db, T.chatMessages, 'chatId = ? ORDER BY createDate, rowid', chat['id']).map((m) =>
     hideOwnerIn(me, offer, m, MESSAGE_PARTIES),
@@ -71,8 +72,8 @@ export const chatActions = [
     if (b.receieveId !== offer['userId']) throw refuse('Yazışma önerinin sahibiyle başlatılır.');
     // One conversation per reviewer and proposal: a second creation finds the first.
     const existing = select(db, T.chats, 'offerId = ? AND senderId = ?', b.offerId, ctx.me.user.id)[0];
-    if (existing) return ok(withNames(db, ctx.me, existing));
-    const chat: Rec = {
+    if (existing) return ok<Chat>(withNames(db, ctx.me, existing));
+    const chat: Row<Chat> = {
       ...extras(T.chats, b),
       id: randomUUID(),
       companyId: ctx.me.user.companyId,
@@ -87,7 +88,7 @@ export const chatActions = [
       createDate: now(),
     };
     insert(db, T.chats, chat);
-    return ok(withNames(db, ctx.me, chat), 'Yazışma başlatıldı.');
+    return ok<Chat>(withNames(db, ctx.me, chat), 'Yazışma başlatıldı.');
   }),
 
   post('Chat/Update', (ctx) => {
@@ -103,7 +104,7 @@ export const chatActions = [
       ctx.body,
     );
     const stored = requireChat(db, ctx.me, b.id);
-    const next: Rec = { ...stored, ...extras(T.chats, b) };
+    const next: Row<Chat> = Object.assign({}, stored, extras(T.chats, b));
     if (b.isAnswered !== undefined) next['isAnswered'] = b.isAnswered;
     if (b.answerUserId !== undefined && b.answerUserId !== stored['answerUserId']) {
       mustBeMe(ctx.me, b.answerUserId, 'answerUserId');
@@ -116,7 +117,7 @@ export const chatActions = [
       next['lastSeen'] = message['createDate'];
     }
     update(db, T.chats, next);
-    return ok(withNames(db, ctx.me, next));
+    return ok<Chat>(withNames(db, ctx.me, next));
   }),
 
   // A GET, as the client deletes conversations; it ends the conversation for both parties.
@@ -142,7 +143,7 @@ export const chatActions = [
       ctx.body,
     );
     mustBeMyCompany(ctx.me, b.companyId);
-    let chat: Rec | undefined;
+    let chat: Row<Chat> | undefined;
     if (b.id) {
       chat = byId(db, T.chats, b.id);
       if (chat && chat['companyId'] !== ctx.me.user.companyId) chat = undefined;
@@ -161,7 +162,7 @@ export const chatActions = [
         resolveUser(db, ctx.me, b.receieveId ?? ''),
       )[0];
     }
-    return ok(
+    return ok<ChatMessageResponse>(
       chat
         ? { chat: withNames(db, ctx.me, chat), messages: messagesOf(db, ctx.me, chat) }
         : { chat: null, messages: [] },
@@ -189,7 +190,7 @@ export const chatActions = [
       `SELECT * FROM chats WHERE companyId = @company AND (${where})
        ORDER BY COALESCE(lastSeen, createDate) DESC, id`,
     ).all({ company: ctx.me.user.companyId, me: ctx.me.user.id }) as Rec[];
-    return paged(
+    return paged<Chat>(
       chats.map((row) => withNames(ctx.app.db, ctx.me, fromRow(T.chats, row))),
       b,
     );
@@ -205,7 +206,7 @@ export const chatActions = [
     mustBeMe(ctx.me, b.userId);
     if (b.senderId !== chat['senderId'] || resolveUser(db, ctx.me, b.receieveId) !== chat['receieveId'])
       throw refuse('İletinin tarafları yazışmanın taraflarıyla aynı olmalı.');
-    const message: Rec = {
+    const message: Row<ChatMessage> = {
       ...extras(T.chatMessages, b),
       id: randomUUID(),
       chatId: chat['id'],
@@ -219,6 +220,6 @@ export const chatActions = [
       isType: ctx.me.user.id === chat['senderId'] ? MessageType.Sender : MessageType.Receieve,
     };
     insert(db, T.chatMessages, message);
-    return ok(hideOwnerIn(ctx.me, offerOf(db, chat), message, MESSAGE_PARTIES), 'İleti gönderildi.');
+    return ok<ChatMessage>(hideOwnerIn(ctx.me, offerOf(db, chat), message, MESSAGE_PARTIES), 'İleti gönderildi.');
   }),
 ];

@@ -26,7 +26,7 @@ export const commentActions = [
       createDate: now(),
     };
     insert(ctx.app.db, T.comments, comment);
-    return ok(comment, 'Açıklama eklendi.');
+    return ok<Comment>(comment, 'Açıklama eklendi.');
   }),
 
   post('Comment/GetListByFilterAsync', (ctx) => {
@@ -34,7 +34,7 @@ export const commentActions = [
     requireOffer(ctx.app.db, ctx.me, b.offerId);
     const states = b.states ?? [];
     const where = states.length ? `AND state IN (${states.map(() => '?').join(', ')})` : '';
-    return paged(
+    return paged<Comment>(
       select(ctx.app.db, T.comments, `offerId = ? ${where} ORDER BY createDate, rowid`, b.offerId, ...states),
       b,
     );

@@ -8,6 +8,6 @@ export const companyActions = [
   post('Company/GetByFilterAsync', (ctx) => {
     const b = parse(bodyOf<Company>()({ id }), ctx.body);
     mustBeMyCompany(ctx.me, b.id);
-    return ok(byId(ctx.app.db, T.companies, b.id) ?? null);
+    return ok<Company | null>(byId(ctx.app.db, T.companies, b.id) ?? null);
   }),
 ];

@@ -37,7 +37,7 @@ export const criteriaActions = [
       rate: 0,
       offerId: null,
     }));
-    return paged(rows, b);
+    return paged<EvaluationCriteriaRateDetail>(rows, b);
   }),
 
   post('EvaluationCriteria/CreateRate', (ctx) => {
@@ -103,7 +103,7 @@ export const criteriaActions = [
       for (const d of details) insert(db, T.rateDetails, d);
       closeCouncilIfDone(db, head.offerId);
     })();
-    return ok(
+    return ok<EvaluationCriteriaRateResponse>(
       { evaluationCriteriaRate: rating, details, companyId: ctx.me.user.companyId },
       'Değerlendirmeniz kaydedildi.',
     );
@@ -116,7 +116,7 @@ export const criteriaActions = [
     // A council member forms its own judgement first: the others' reasons and scores come after its rating.
     const judging = hasRole(ctx.me, 'Councilor') && offer['userId'] !== ctx.me.user.id;
     if (judging && !ratedBy(ctx.app.db, offer['id'], ctx.me.user.id))
-      return ok({ comments: [], criteriaAvgs: [] } satisfies CriteriaCouncilorResponse);
+      return ok<CriteriaCouncilorResponse>({ comments: [], criteriaAvgs: [] });
     const reasons = sql(ctx.app.db, 'SELECT reason FROM ratings WHERE offerId = ? ORDER BY createDate').all(
       offer['id'],
     ) as {
@@ -127,9 +127,9 @@ export const criteriaActions = [
       `SELECT c.title AS criteria, AVG(d.rate) AS avg FROM rateDetails d JOIN criteria c ON c.id = d.criteriaId
        WHERE d.offerId = ? GROUP BY c.id ORDER BY c.rowid`,
     ).all(offer['id']) as CriteriaAvg[];
-    return ok({
+    return ok<CriteriaCouncilorResponse>({
       comments: reasons.map((r) => r.reason ?? '').filter((r) => r !== ''),
       criteriaAvgs: avgs,
-    } satisfies CriteriaCouncilorResponse);
+    });
   }),
 ];

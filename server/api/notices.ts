@@ -17,7 +17,7 @@ import {
 } from '../http';
 import { hideOwnerIn, ownerAlias, resolveUser } from '../access';
 import { companyOffer } from './offers';
-import { byId, extras, insert, select, update, type Db, type Rec } from '../store';
+import { byId, extras, insert, select, update, type Db, type Rec, type Row } from '../store';
 import { NotificationState, NotificationType } from '../types';
 import type { NotificationListFilter } from '../../src/app/models/filter/notification-list-filter';
 import type { MessageData } from '../../src/app/models/message-data';
@@ -66,7 +66,7 @@ function deliver(ctx: Ctx, receivers: User[]) {
     .map((r) => {
       const hideOwner = about?.['isAnonymous'] === true && r.id !== about['userId'];
       // The copy is the receiver's record: members the server does not know stay with the sender.
-      const record: Rec = {
+      const record: Row<MessageData> = {
         ...Object.fromEntries(Object.keys(notice).map((k) => [k, b[k] ?? null])),
         categorys: b.categorys ?? [],
         isAnonymous: b.isAnonymous ?? false,
@@ -84,7 +84,7 @@ function deliver(ctx: Ctx, receivers: User[]) {
       ctx.app.hub.notify(r.id, record);
       return hideOwnerIn(ctx.me, about, record, ['receieveId']);
     });
-  return ok(stored, 'Bildirim gönderildi.');
+  return ok<MessageData[]>(stored, 'Bildirim gönderildi.');
 }
 
 export const noticeActions = [
@@ -134,7 +134,7 @@ export const noticeActions = [
       ctx.me.user.id,
       ...states,
     );
-    return paged(list, b);
+    return paged<MessageData>(list, b);
   }),
 
   post('Notification/Update', (ctx) => {
@@ -152,6 +152,6 @@ export const noticeActions = [
       state: b.state ?? stored['state'],
     };
     update(ctx.app.db, T.notifications, next);
-    return ok(next);
+    return ok<MessageData>(next);
   }),
 ];

@@ -19,7 +19,7 @@ import {
 } from '../http';
 import { hideOwnerIn, isHiddenOwner, mayRead, reviewListCondition, shownOffer } from '../access';
 import { enterCouncil } from '../moves';
-import { byId, extras, insert, select, sql, update, type Db, type Rec } from '../store';
+import { byId, extras, insert, select, sql, update, type Db, type Rec, type Row } from '../store';
 import { OfferState } from '../types';
 import type { OfferCategoryDto } from '../../src/app/models/dto/offer-category-dto';
 import type { OfferCouncilorFilter } from '../../src/app/models/filter/offer-councilor-filter';
@@ -27,8 +27,10 @@ import type { OfferFilter } from '../../src/app/models/filter/offer-filter';
 import type { OfferListFilter } from '../../src/app/models/filter/offer-list-filter';
 import type { OfferStaticsFilter } from '../../src/app/models/filter/offer-statics-filter';
 import type { Offer } from '../../src/app/models/offer';
+import type { OfferCategory } from '../../src/app/models/offer-category';
 import type { OfferFile } from '../../src/app/models/offer-file';
 import type { OfferLeaderDataResponse } from '../../src/app/models/response/offer-leader-data-response';
+import type { OfferResponse } from '../../src/app/models/response/offer-response';
 import type { OfferStaticsResponse } from '../../src/app/models/response/offer-statics-response';
 import { arr, bodyOf, bool, id, int, obj, page, parse, str } from '../validate';
 
@@ -66,17 +68,17 @@ const decisions = [
 ] as const;
 
 /** A proposal of the caller's company; another company's reads as no proposal at all. */
-export function companyOffer(db: Db, me: Caller, offerId: string): Rec | undefined {
+export function companyOffer(db: Db, me: Caller, offerId: string): Row<Offer> | undefined {
   const offer = byId(db, T.offers, offerId);
   return offer && offer['companyId'] === me.user.companyId ? offer : undefined;
 }
 
 /** A proposal the caller may read; any other reads as no proposal at all. */
-export function findOffer(db: Db, me: Caller, offerId: string): Rec | undefined {
+export function findOffer(db: Db, me: Caller, offerId: string): Row<Offer> | undefined {
   const offer = companyOffer(db, me, offerId);
   return offer && mayRead(db, me, offer) ? offer : undefined;
 }
-export function requireOffer(db: Db, me: Caller, offerId: string): Rec {
+export function requireOffer(db: Db, me: Caller, offerId: string): Row<Offer> {
   const offer = companyOffer(db, me, offerId);
   if (!offer) throw notFound('Öneri bulunamadı.');
   if (!mayRead(db, me, offer)) throw refuse('Bu öneriyi görme yetkiniz yok.');
@@ -157,7 +159,7 @@ function listOffers(ctx: Ctx, f: ListFilter, where: string, ...params: unknown[]
     offers = offers.filter((o) =>
       ['title', 'description', 'contribution', 'ownerName'].some((k) => lower(o[k]).includes(text)),
     );
-  return paged(
+  return paged<Offer>(
     offers.map((o) => shownOffer(ctx.me, o)),
     f,
   );
@@ -219,7 +221,7 @@ export const offerActions = [
       setCategories(db, String(offer['id']), b.categorys);
       return offer;
     })();
-    return ok({ offer: stored, categorys: b.categorys }, 'Öneriniz gönderildi.');
+    return ok<OfferCategoryDto>({ offer: stored, categorys: b.categorys }, 'Öneriniz gönderildi.');
   }),
 
   post('Offer/UpdateOffer', (ctx) => {
@@ -246,7 +248,7 @@ export const offerActions = [
       setCategories(db, b.offer.id, b.categorys);
       return next;
     })();
-    return ok({ offer, categorys: b.categorys }, 'Öneriniz yeniden gönderildi.');
+    return ok<OfferCategoryDto>({ offer, categorys: b.categorys }, 'Öneriniz yeniden gönderildi.');
   }),
 
   post('Offer/Update', (ctx) => {
@@ -267,7 +269,7 @@ export const offerActions = [
     );
     const stored = requireOffer(db, ctx.me, b.id);
     // Members the server owns come from the stored record; the caller changes only what its role may.
-    const next: Rec = { ...stored, ...extras(T.offers, b) };
+    const next: Row<Offer> = Object.assign({}, stored, extras(T.offers, b));
     for (const flag of HIDE_FLAGS) {
       if (b[flag] === undefined || b[flag] === stored[flag]) continue;
       if (!mayHide[flag](ctx.me, stored)) throw refuse('Bu öneriyi bu listeden kaldırma yetkiniz yok.');
@@ -278,11 +280,11 @@ export const offerActions = [
       if (!d) throw refuse('Öneri bu durumdayken bu karar verilemez.');
       if (!hasRole(ctx.me, d.role)) throw refuse('Bu kararı verme yetkiniz yok.');
       next['state'] = b.state;
-      next[d.reason] = b[d.reason] ?? stored[d.reason];
+      next[d.reason] = (b[d.reason] as string | null | undefined) ?? stored[d.reason];
       next['dueDate'] = now();
     }
     update(db, T.offers, next);
-    return ok(shownOffer(ctx.me, next), 'Öneri kaydedildi.');
+    return ok<Offer>(shownOffer(ctx.me, next), 'Öneri kaydedildi.');
   }),
 
   post('Offer/createOfferFiles', (ctx) => {
@@ -309,23 +311,24 @@ export const offerActions = [
         link.fileName,
         ctx.me.user.id,
       );
-    return ok(links, 'Dosyalar eklendi.');
+    return ok<OfferFile[]>(links, 'Dosyalar eklendi.');
   }),
 
   get('Offer/GetOfferFiles/:id', (ctx) => {
     const offer = requireOffer(ctx.app.db, ctx.me, ctx.id);
     const rows = sql(ctx.app.db, 'SELECT offerId, fileName, userId FROM offerFiles WHERE offerId = ?').all(
       offer['id'],
-    ) as Rec[];
-    return ok(rows.map((r) => hideOwnerIn(ctx.me, offer, { ...r, filePath: r['fileName'] }, ['userId'])));
+    ) as Omit<OfferFile, 'filePath'>[];
+    // The file's key is its path too: GetDocument takes the same key.
+    return ok<OfferFile[]>(rows.map((r) => hideOwnerIn(ctx.me, offer, { ...r, filePath: r.fileName }, ['userId'])));
   }),
 
   get('Offer/GetCategoryByOfferAsync/:id', (ctx) => {
     const offer = requireOffer(ctx.app.db, ctx.me, ctx.id);
     const links = sql(ctx.app.db, 'SELECT offerId, categoryId FROM offerCategories WHERE offerId = ?').all(
       offer['id'],
-    ) as Rec[];
-    return ok(links.map((l) => ({ ...l, category: byId(ctx.app.db, T.categories, String(l['categoryId'])) ?? null })));
+    ) as { offerId: string; categoryId: string }[];
+    return ok<OfferCategory[]>(links.map((l) => ({ ...l, category: byId(ctx.app.db, T.categories, l.categoryId) })));
   }),
 
   post('Offer/GetByFilterAsync', (ctx) => {
@@ -336,7 +339,7 @@ export const offerActions = [
     );
     const offer = findOffer(ctx.app.db, ctx.me, b.id);
     const inStates = !b.states?.length || b.states.includes(Number(offer?.['state']));
-    return ok(offer && inStates ? shownOffer(ctx.me, offer) : null);
+    return ok<Offer | null>(offer && inStates ? shownOffer(ctx.me, offer) : null);
   }),
 
   get('Offer/GetOfferByUserAsync/:id', (ctx) => {
@@ -345,7 +348,7 @@ export const offerActions = [
     // An anonymous proposal names no owner to anyone but the owner.
     const user =
       owner && !isHiddenOwner(ctx.me, offer) ? { id: owner.id, name: owner.name, surname: owner.surname } : {};
-    return ok({ offer: shownOffer(ctx.me, offer), user });
+    return ok<OfferResponse>({ offer: shownOffer(ctx.me, offer), user });
   }),
 
   post('Offer/GetOfferStaticsByFilterAsync', (ctx) => {
@@ -353,7 +356,7 @@ export const offerActions = [
     const offers = offersInRange(ctx);
     const count = (states: number[]) => offers.filter((o) => states.includes(Number(o['state']))).length;
     const byState = [...new Set(offers.map((o) => Number(o['state'])))].sort((a, b) => a - b);
-    return ok({
+    return ok<OfferStaticsResponse>({
       allOffer: offers.length,
       process: count([
         OfferState.ConfirmReject,
@@ -366,7 +369,7 @@ export const offerActions = [
       rejectOffer: count([OfferState.CouncilReject, OfferState.LegationReject, OfferState.CoordinatorReject]),
       completed: count([OfferState.CoordinatorCompleted]),
       offers: byState.map((s) => ({ offerStatus: s, offerCount: count([s]) })),
-    } satisfies OfferStaticsResponse);
+    });
   }),
 
   post('Offer/GetOfferLeaderStaticsByFilterAsync', (ctx) => {
@@ -382,7 +385,7 @@ export const offerActions = [
         return { user: u && { id: u.id, name: u.name, surname: u.surname }, offerCount };
       })
       .sort((a, b) => b.offerCount - a.offerCount);
-    return ok({ data, totalCount: offers.length } satisfies OfferLeaderDataResponse);
+    return ok<OfferLeaderDataResponse>({ data, totalCount: offers.length });
   }),
 
   post('Offer/GetListByFilterAsync', (ctx) => {

@@ -25,6 +25,7 @@ import type { RemoveDeviceFilter } from '../../src/app/models/filter/remove-devi
 import type { ForgetPassword } from '../../src/app/models/forget-password';
 import type { Login } from '../../src/app/models/login';
 import type { ResetPassword } from '../../src/app/models/reset-password';
+import type { AuthenticateResponse } from '../types';
 import type { LoginResponse } from '../../src/app/models/response/login-response';
 import type { User as Registration } from '../../src/app/models/user';
 import type { UserOfferRight } from '../../src/app/models/user-offer-right';
@@ -91,12 +92,9 @@ export const userActions = [
     if (!user.approved || !user.companyId) return fail('Üyeliğiniz henüz onaylanmadı.');
     if (user.mfa) {
       ctx.app.log.code(user.email, issueCode(ctx.app.db, user.email, 'login'));
-      return ok({ isMfa: true, email: user.email } satisfies LoginResponse, CODE_SENT);
+      return ok<LoginResponse>({ isMfa: true, email: user.email }, CODE_SENT);
     }
-    return ok(
-      { isMfa: false, authResponse: signIn(ctx, user, b.playerId ?? '') } satisfies LoginResponse,
-      'Giriş başarılı.',
-    );
+    return ok<LoginResponse>({ isMfa: false, authResponse: signIn(ctx, user, b.playerId ?? '') }, 'Giriş başarılı.');
   }),
 
   openPost('USERS/LoginMFA', (ctx) => {
@@ -108,7 +106,7 @@ export const userActions = [
     const user = email === null ? undefined : getUserByEmail(ctx.app.db, email);
     // The code was issued to this e-mail right after its password was checked.
     if (email === null || !codeMatches(ctx, email, 'login', b.code) || !user?.mfa) return fail(WRONG_CODE);
-    return ok(signIn(ctx, user, b.playerId ?? ''), 'Giriş başarılı.');
+    return ok<AuthenticateResponse>(signIn(ctx, user, b.playerId ?? ''), 'Giriş başarılı.');
   }),
 
   openPost('USERS/register', async (ctx) => {
@@ -185,7 +183,7 @@ export const userActions = [
     const b = parse(bodyOf<UserOfferRight>()({ userId: id }), ctx.body);
     mustBeMe(ctx.me, b.userId);
     // The quota is the server's: the number in the body is never taken.
-    return ok({ userId: ctx.me.user.id, offerRight: getUser(ctx.app.db, ctx.me.user.id)!.offerRight });
+    return ok<UserOfferRight>({ userId: ctx.me.user.id, offerRight: getUser(ctx.app.db, ctx.me.user.id)!.offerRight });
   }),
 
   post('USERS/ResetPassword', async (ctx) => {
@@ -203,7 +201,7 @@ export const userActions = [
   get('USERS/GetProfileById/:id', (ctx) => {
     mustBeMe(ctx.me, ctx.id, 'id');
     const { id: userId, name, surname, email, phone } = ctx.me.user;
-    return ok({ id: userId, name, surname, email, phone });
+    return ok<UserProfile>({ id: userId, name, surname, email, phone });
   }),
 
   post('USERS/UpdateProfile', (ctx) => {
