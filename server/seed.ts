@@ -558,32 +558,65 @@ const WORDS = {
   ],
 };
 const STATES = Object.values(OfferState).filter((v): v is OfferState => typeof v === 'number');
+const BULK_OWNERS = ['u-emp1', 'u-emp2', 'u-con1'];
+const TITLES = WORDS.subject.flatMap((subject) => WORDS.action.map((action) => `${subject} ${action}`));
+
+/** A small, well-mixed generator (mulberry32): numbers in [0, 1) from all 32 bits of its state. */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+  };
+}
+
+/**
+ * Draws from `values` in shuffled rounds, each value once a round: every value comes equally often, and the
+ * rounds of different draws do not line up.
+ */
+function evenly<T>(values: readonly T[], rand: () => number): () => T {
+  let round: T[] = [];
+  return () => {
+    if (round.length === 0) {
+      round = [...values];
+      for (let i = round.length - 1; i > 0; i--) {
+        const j = Math.floor(rand() * (i + 1));
+        [round[i], round[j]] = [round[j]!, round[i]!];
+      }
+    }
+    return round.pop()!;
+  };
+}
 
 /** The performance option: many more proposals for the demo company, spread over two months. */
 export function seedBulk(db: Db, count = 1000): number {
-  let seed = 2027;
-  const next = (n: number) => {
-    seed = (seed * 1103515245 + 12345) % 2 ** 31;
-    return seed % n;
-  };
-  const owners = ['u-emp1', 'u-emp2', 'u-con1'];
   const start = (sql(db, "SELECT COUNT(*) AS n FROM offers WHERE id LIKE 'bulk-%'").get() as { n: number }).n;
+  const rand = random(2027 + start);
+  const state = evenly(STATES, rand);
+  const owner = evenly(BULK_OWNERS, rand);
+  const category = evenly(
+    CATEGORIES.map(([id]) => id!),
+    rand,
+  );
+  const title = evenly(TITLES, rand);
   db.transaction(() => {
     for (let i = start; i < start + count; i++) {
-      const state = STATES[next(STATES.length)]!;
-      const owner = owners[next(owners.length)]!;
-      const title = `${WORDS.subject[next(WORDS.subject.length)]} ${WORDS.action[next(WORDS.action.length)]}`;
+      const s = state();
+      const t = title();
       seedOffer(db, {
         id: `bulk-${i + 1}`,
-        state,
-        owner,
-        title,
-        description: `${title} için ayrıntılı öneri (${i + 1}).`,
+        state: s,
+        owner: owner(),
+        title: t,
+        description: `${t} için ayrıntılı öneri (${i + 1}).`,
         contribution: 'Süre ve maliyet tasarrufu.',
-        category: CATEGORIES[next(CATEGORIES.length)]![0]!,
-        anonymous: next(10) === 0,
-        legationReason: state >= OfferState.LegationReject ? approved : undefined,
-        age: 1 + next(24 * 60),
+        category: category(),
+        anonymous: rand() < 0.1,
+        legationReason: s >= OfferState.LegationReject ? approved : undefined,
+        age: 1 + Math.floor(rand() * 24 * 60),
       });
     }
   })();
