@@ -54,12 +54,21 @@ export function mayRead(db: Db, me: Caller, offer: Rec): boolean {
   return inConversation(db, offer['id'], me.user.id);
 }
 
-/** The condition of Offer/GetListByFilterAsync for the caller's roles, or null for a caller with none of them. */
-export function reviewListCondition(me: Caller): string | null {
+/** The asked states a list may show: all it may show when none is asked. Server numbers only. */
+export const statesOf = (asked: readonly number[] | undefined, allowed: readonly number[]): number[] =>
+  asked?.length ? allowed.filter((state) => asked.includes(state)) : [...allowed];
+
+/** `state IN (...)` over server numbers; no state at all matches nothing. */
+export const stateIn = (states: readonly number[]) => (states.length ? `state IN (${states.join(', ')})` : '0');
+
+/**
+ * The condition of Offer/GetListByFilterAsync for the caller's roles and the asked states, or null for a caller
+ * with none of the roles. Every number in it is one of the server's own states.
+ */
+export function reviewListCondition(me: Caller, asked: readonly number[] | undefined): string | null {
   const mine = reviewLists.filter((list) => hasRole(me, list.role));
   if (mine.length === 0) return null;
-  // Written from the server's own tables only: no outside value reaches this text.
-  return `(${mine.map((list) => `("${list.flag}" = 0 AND state IN (${list.states.join(', ')}))`).join(' OR ')})`;
+  return `(${mine.map((list) => `("${list.flag}" = 0 AND ${stateIn(statesOf(asked, list.states))})`).join(' OR ')})`;
 }
 
 /** An anonymous proposal names its owner to the owner alone. */

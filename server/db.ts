@@ -129,11 +129,22 @@ CREATE TABLE IF NOT EXISTS offerFiles (
   offerId TEXT NOT NULL, fileName TEXT NOT NULL, userId TEXT, PRIMARY KEY (offerId, fileName));
 CREATE TABLE IF NOT EXISTS offerCategories (
   offerId TEXT NOT NULL, categoryId TEXT NOT NULL, PRIMARY KEY (offerId, categoryId));
-CREATE INDEX IF NOT EXISTS offersByCompany ON offers (companyId, state);
+DROP INDEX IF EXISTS offersByCompany;
+CREATE INDEX IF NOT EXISTS offersByDate ON offers (companyId, createDate DESC, id);
+CREATE INDEX IF NOT EXISTS offersByState ON offers (companyId, state, createDate DESC, id);
+CREATE INDEX IF NOT EXISTS offersByOwner ON offers (companyId, userId, createDate DESC, id);
+-- The lists count their matches from these alone, without reading the proposals.
+CREATE INDEX IF NOT EXISTS offersCountedByState ON offers
+  (companyId, state, deleteManager, deleteLegation, deleteCoordinator, deleteConcilor);
+CREATE INDEX IF NOT EXISTS offersCountedByOwner ON offers (companyId, userId, deleteEmployee, state);
 CREATE INDEX IF NOT EXISTS ratingsByOffer ON ratings (offerId, userId);
+CREATE INDEX IF NOT EXISTS ratingsByUser ON ratings (userId, offerId);
+CREATE INDEX IF NOT EXISTS chatsBySender ON chats (companyId, senderId);
+CREATE INDEX IF NOT EXISTS chatsByReceiver ON chats (companyId, receieveId);
 CREATE INDEX IF NOT EXISTS commentsByOffer ON comments (offerId);
 CREATE INDEX IF NOT EXISTS messagesByChat ON chatMessages (chatId);
-CREATE INDEX IF NOT EXISTS noticesByReceiver ON notifications (receieveId, state);
+DROP INDEX IF EXISTS noticesByReceiver;
+CREATE INDEX IF NOT EXISTS noticesByState ON notifications (receieveId, state, createDate);
 CREATE INDEX IF NOT EXISTS sessionsByUser ON sessions (userId);
 CREATE INDEX IF NOT EXISTS offerFilesByName ON offerFiles (fileName);
 CREATE INDEX IF NOT EXISTS filesByUser ON files (userId);
@@ -143,6 +154,10 @@ CREATE INDEX IF NOT EXISTS filesByUser ON files (userId);
 export function openDatabase(file: string): Db {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  // Searches compare texts lower-cased the Turkish way, as the app's users write them.
+  db.function('tr_lower', { deterministic: true }, (v: unknown) =>
+    typeof v === 'string' ? v.toLocaleLowerCase('tr') : '',
+  );
   db.exec(Object.values(T).map(createTableSql).join('\n') + schema);
   return db;
 }

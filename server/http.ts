@@ -102,22 +102,17 @@ export const ok = <T>(data: Sent<T>, message = 'İşlem başarılı.'): ApiRespo
 });
 export const fail = (message: string): ApiResponse<null> => ({ succeeded: false, message, data: null });
 
-export interface PageRequest {
-  pageNumber?: number;
-  pageSize?: number;
-}
-
-/** The paged reply: the envelope plus the four paging numbers. */
-export function paged<T>(items: Sent<T>[], filter: PageRequest): PaginatedResponse<Sent<T>> {
-  const pageSize = Math.min(Math.max(filter.pageSize ?? 10, 1), 100);
-  const pageNumber = Math.max(filter.pageNumber ?? 1, 1);
-  const start = (pageNumber - 1) * pageSize;
+/** The paged reply: the envelope, one page of the list and the four paging numbers. */
+export function paged<T>(
+  items: Sent<T>[],
+  page: { total: number; pageNumber: number; pageSize: number },
+): PaginatedResponse<Sent<T>> {
   return {
-    ...ok<T[]>(items.slice(start, start + pageSize)),
-    pageNumber,
-    pageSize,
-    totalPages: Math.ceil(items.length / pageSize),
-    totalRecords: items.length,
+    ...ok<T[]>(items),
+    pageNumber: page.pageNumber,
+    pageSize: page.pageSize,
+    totalPages: Math.ceil(page.total / page.pageSize),
+    totalRecords: page.total,
   };
 }
 

@@ -108,6 +108,36 @@ export function select<R>(db: Db, t: RecordTable<R>, where: string, ...params: u
   return (sql(db, `SELECT * FROM ${t.name} WHERE ${where}`).all(...params) as Rec[]).map((row) => fromRow(t, row));
 }
 
+export interface PageRequest {
+  pageNumber?: number;
+  pageSize?: number;
+}
+
+/** One page of a table's records in `order`, with the number of all that `where` matches. */
+export function selectPage<R>(
+  db: Db,
+  t: RecordTable<R>,
+  where: string,
+  order: string,
+  params: unknown[],
+  filter: PageRequest,
+): { rows: Row<R>[]; total: number; pageNumber: number; pageSize: number } {
+  const pageSize = Math.min(Math.max(filter.pageSize ?? 10, 1), 100);
+  const pageNumber = Math.max(filter.pageNumber ?? 1, 1);
+  const offset = (pageNumber - 1) * pageSize;
+  const { n: total } = sql(db, `SELECT COUNT(*) AS n FROM ${t.name} WHERE ${where}`).get(...params) as { n: number };
+  // The council's list asks past its last page on every scroll: such a page needs no rows read.
+  const rows =
+    offset >= total
+      ? []
+      : (sql(db, `SELECT * FROM ${t.name} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
+          ...params,
+          pageSize,
+          offset,
+        ) as Rec[]);
+  return { rows: rows.map((row) => fromRow(t, row)), total, pageNumber, pageSize };
+}
+
 export function byId<R>(db: Db, t: RecordTable<R>, id: string): Row<R> | undefined {
   return select(db, t, 'id = ?', id)[0];
 }

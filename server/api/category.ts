@@ -1,6 +1,6 @@
 import { T } from '../db';
 import { mustBeMe, mustBeMyCompany, paged, post } from '../http';
-import { select } from '../store';
+import { selectPage } from '../store';
 import type { Category } from '../../src/app/models/category';
 import type { CategoryListFilter } from '../../src/app/models/filter/category-list-filter';
 import { bodyOf, bool, id, page, parse, str } from '../validate';
@@ -20,10 +20,14 @@ export const categoryActions = [
     mustBeMyCompany(ctx.me, b.companyId);
     mustBeMe(ctx.me, b.userId);
     const name = b.categoryName?.trim().toLocaleLowerCase('tr') ?? '';
-    const all = select(ctx.app.db, T.categories, 'companyId = ? ORDER BY rowid', ctx.me.user.companyId);
-    return paged<Category>(
-      all.filter((c) => String(c['categoryName']).toLocaleLowerCase('tr').includes(name)),
+    const found = selectPage(
+      ctx.app.db,
+      T.categories,
+      'companyId = ? AND instr(tr_lower(categoryName), ?) > 0',
+      'rowid',
+      [ctx.me.user.companyId, name],
       b,
     );
+    return paged<Category>(found.rows, found);
   }),
 ];

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { fullName, getUser } from '../accounts';
 import { T } from '../db';
 import { get, mustBeMe, mustBeMyCompany, notFound, now, ok, paged, post, refuse, type Caller } from '../http';
-import { byId, extras, fromRow, insert, select, sql, update, type Db, type Rec, type Row } from '../store';
+import { byId, extras, insert, select, selectPage, sql, update, type Db, type Row } from '../store';
 import { MessageType } from '../types';
 import type { Chat } from '../../src/app/models/chat';
 import type { ChatMessage } from '../../src/app/models/chat-message';
@@ -183,16 +183,19 @@ export const chatActions = [
     mustBeMe(ctx.me, b.senderId, 'senderId');
     mustBeMe(ctx.me, b.receieveId, 'receieveId');
     // With both ids (the council member's list) the member's conversations from either side are listed.
-    const sides = [b.senderId && 'senderId = @me', b.receieveId && 'receieveId = @me'].filter(Boolean);
-    const where = sides.length ? sides.join(' OR ') : 'senderId = @me OR receieveId = @me';
-    const chats = sql(
+    const sides = [b.senderId && 'senderId = ?', b.receieveId && 'receieveId = ?'].filter(Boolean);
+    const either = sides.length ? sides : ['senderId = ?', 'receieveId = ?'];
+    const found = selectPage(
       ctx.app.db,
-      `SELECT * FROM chats WHERE companyId = @company AND (${where})
-       ORDER BY COALESCE(lastSeen, createDate) DESC, id`,
-    ).all({ company: ctx.me.user.companyId, me: ctx.me.user.id }) as Rec[];
-    return paged<Chat>(
-      chats.map((row) => withNames(ctx.app.db, ctx.me, fromRow(T.chats, row))),
+      T.chats,
+      `companyId = ? AND (${either.join(' OR ')})`,
+      'COALESCE(lastSeen, createDate) DESC, id',
+      [ctx.me.user.companyId, ...either.map(() => ctx.me.user.id)],
       b,
+    );
+    return paged<Chat>(
+      found.rows.map((chat) => withNames(ctx.app.db, ctx.me, chat)),
+      found,
     );
   }),
 

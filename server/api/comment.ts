@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { T } from '../db';
 import { hasRole, mustBeMe, now, ok, paged, post, refuse } from '../http';
-import { extras, insert, select } from '../store';
+import { extras, insert, selectPage } from '../store';
 import { OfferState } from '../types';
 import type { Comment } from '../../src/app/models/comment';
 import type { CommentListFilter } from '../../src/app/models/filter/comment-list-filter';
@@ -34,9 +34,14 @@ export const commentActions = [
     requireOffer(ctx.app.db, ctx.me, b.offerId);
     const states = b.states ?? [];
     const where = states.length ? `AND state IN (${states.map(() => '?').join(', ')})` : '';
-    return paged<Comment>(
-      select(ctx.app.db, T.comments, `offerId = ? ${where} ORDER BY createDate, rowid`, b.offerId, ...states),
+    const found = selectPage(
+      ctx.app.db,
+      T.comments,
+      `offerId = ? ${where}`,
+      'createDate, rowid',
+      [b.offerId, ...states],
       b,
     );
+    return paged<Comment>(found.rows, found);
   }),
 ];

@@ -3,7 +3,7 @@ import { T } from '../db';
 import { ApiError, fail, hasRole, mustBeMe, mustBeMyCompany, now, ok, paged, post, refuse } from '../http';
 import { ratedBy } from '../access';
 import { closeCouncilIfDone } from '../moves';
-import { extras, insert, select, sql, type Rec } from '../store';
+import { extras, insert, select, selectPage, sql, type Db, type Rec } from '../store';
 import { OfferState } from '../types';
 import type { EvaluationCriteriaRate } from '../../src/app/models/evaluation-criteria-rate';
 import type { CriteriaCouncilorFilter } from '../../src/app/models/filter/criteria-councilor-filter';
@@ -16,8 +16,8 @@ import type {
 import { arr, bodyOf, bool, id, int, obj, page, parse, str } from '../validate';
 import { requireOffer } from './offers';
 
-const activeCriteria = (db: Parameters<typeof select>[0], companyId: string) =>
-  select(db, T.criteria, 'companyId = ? AND status = 1 ORDER BY rowid', companyId);
+const ACTIVE = 'companyId = ? AND status = 1';
+const activeCriteria = (db: Db, companyId: string) => select(db, T.criteria, `${ACTIVE} ORDER BY rowid`, companyId);
 
 export const criteriaActions = [
   post('EvaluationCriteria/GetEvaluationCriteriaDetailListByFilterAsync', (ctx) => {
@@ -31,13 +31,14 @@ export const criteriaActions = [
     );
     mustBeMyCompany(ctx.me, b.companyId);
     // One row to rate per active criterion; the client sends the rows back with their scores.
-    const rows = activeCriteria(ctx.app.db, ctx.me.user.companyId).map((c) => ({
+    const found = selectPage(ctx.app.db, T.criteria, ACTIVE, 'rowid', [ctx.me.user.companyId], b);
+    const rows = found.rows.map((c) => ({
       evaluationCriteriaId: c['id'],
       evaluationCriteria: c,
       rate: 0,
       offerId: null,
     }));
-    return paged<EvaluationCriteriaRateDetail>(rows, b);
+    return paged<EvaluationCriteriaRateDetail>(rows, found);
   }),
 
   post('EvaluationCriteria/CreateRate', (ctx) => {

@@ -17,7 +17,7 @@ import {
 } from '../http';
 import { hideOwnerIn, ownerAlias, resolveUser } from '../access';
 import { companyOffer } from './offers';
-import { byId, extras, insert, select, update, type Db, type Rec, type Row } from '../store';
+import { byId, extras, insert, selectPage, update, type Db, type Rec, type Row } from '../store';
 import { NotificationState, NotificationType } from '../types';
 import type { NotificationListFilter } from '../../src/app/models/filter/notification-list-filter';
 import type { MessageData } from '../../src/app/models/message-data';
@@ -126,15 +126,15 @@ export const noticeActions = [
     );
     mustBeMe(ctx.me, b.receieveId, 'receieveId');
     const states = b.states?.length ? b.states : [NotificationState.NotRead, NotificationState.Read];
-    const list = select(
+    const found = selectPage(
       ctx.app.db,
       T.notifications,
-      `receieveId = ? AND state <> ${NotificationState.Deleted} AND state IN (${states.map(() => '?').join(', ')})
-       ORDER BY createDate DESC, rowid DESC`,
-      ctx.me.user.id,
-      ...states,
+      `receieveId = ? AND state <> ${NotificationState.Deleted} AND state IN (${states.map(() => '?').join(', ')})`,
+      'createDate DESC, rowid DESC',
+      [ctx.me.user.id, ...states],
+      b,
     );
-    return paged<MessageData>(list, b);
+    return paged<MessageData>(found.rows, found);
   }),
 
   post('Notification/Update', (ctx) => {

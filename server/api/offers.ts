@@ -17,9 +17,9 @@ import {
   type Caller,
   type Ctx,
 } from '../http';
-import { hideOwnerIn, isHiddenOwner, mayRead, reviewListCondition, shownOffer } from '../access';
+import { hideOwnerIn, isHiddenOwner, mayRead, reviewListCondition, shownOffer, stateIn, statesOf } from '../access';
 import { enterCouncil } from '../moves';
-import { byId, extras, insert, select, sql, update, type Db, type Rec, type Row } from '../store';
+import { byId, extras, insert, select, selectPage, sql, update, type Db, type Rec, type Row } from '../store';
 import { OfferState } from '../types';
 import type { OfferCategoryDto } from '../../src/app/models/dto/offer-category-dto';
 import type { OfferCouncilorFilter } from '../../src/app/models/filter/offer-councilor-filter';
@@ -139,31 +139,29 @@ function parseListFilter(ctx: Ctx) {
 
 const lower = (v: unknown) => (typeof v === 'string' ? v.toLocaleLowerCase('tr') : '');
 
+const SEARCHED = ['title', 'description', 'contribution', 'ownerName'];
+
 /**
- * The company's proposals in the asked states that `where` (the list's own rule) lets through, newest first. A
- * search looks into the texts and the owner's shown name.
+ * A page of the company's proposals that `where` (the list's own rule, its states included) lets through, newest
+ * first. A search looks into the texts and the owner's shown name.
  */
 function listOffers(ctx: Ctx, f: ListFilter, where: string, ...params: unknown[]) {
   const conditions = ['companyId = ?', where];
-  if (f.states?.length) conditions.push(`state IN (${f.states.map(() => '?').join(', ')})`);
-  let offers = select(
-    ctx.app.db,
-    T.offers,
-    `${conditions.join(' AND ')} ORDER BY createDate DESC, id`,
-    ctx.me.user.companyId,
-    ...params,
-    ...(f.states ?? []),
-  );
+  const values = [ctx.me.user.companyId, ...params];
   const text = lower(f.searchParams?.trim());
-  if (text)
-    offers = offers.filter((o) =>
-      ['title', 'description', 'contribution', 'ownerName'].some((k) => lower(o[k]).includes(text)),
-    );
+  if (text) {
+    conditions.push(`(${SEARCHED.map((c) => `instr(tr_lower("${c}"), ?) > 0`).join(' OR ')})`);
+    values.push(...SEARCHED.map(() => text));
+  }
+  const found = selectPage(ctx.app.db, T.offers, conditions.join(' AND '), 'createDate DESC, id', values, f);
   return paged<Offer>(
-    offers.map((o) => shownOffer(ctx.me, o)),
-    f,
+    found.rows.map((o) => shownOffer(ctx.me, o)),
+    found,
   );
 }
+
+/** Every state a proposal can have; the asked ones narrow it. */
+const ALL_STATES = Object.values(OfferState).filter((v): v is OfferState => typeof v === 'number');
 
 const RATED = 'EXISTS (SELECT 1 FROM ratings r WHERE r.offerId = offers.id AND r.userId = ?)';
 
@@ -181,10 +179,15 @@ function offersInRange(ctx: Ctx): Rec[] {
   mustBeMyCompany(ctx.me, b.companyId);
   const [start, end] = [Date.parse(b.start), Date.parse(b.end)];
   if (Number.isNaN(start) || Number.isNaN(end)) throw new ApiError(400, 'Geçersiz istek: tarih aralığı okunamadı.');
-  return select(ctx.app.db, T.offers, 'companyId = ?', ctx.me.user.companyId).filter((o) => {
-    const at = Date.parse(String(o['createDate']));
-    return at >= start && at <= end;
-  });
+  // Stored dates are all ISO texts in UTC, which compare as their times do.
+  return select(
+    ctx.app.db,
+    T.offers,
+    'companyId = ? AND createDate >= ? AND createDate <= ?',
+    ctx.me.user.companyId,
+    new Date(start).toISOString(),
+    new Date(end).toISOString(),
+  );
 }
 
 export const offerActions = [
@@ -391,28 +394,31 @@ export const offerActions = [
   post('Offer/GetListByFilterAsync', (ctx) => {
     const f = parseListFilter(ctx);
     // The lists that share this action all send their flags false: the caller's roles say which apply.
-    const condition = reviewListCondition(ctx.me);
+    const condition = reviewListCondition(ctx.me, f.states);
     if (!condition) throw refuse('Bu liste yalnızca yönetim temsilcisine, koordinatörlere ve yöneticilere açıktır.');
     return listOffers(ctx, f, condition);
   }),
 
   post('Offer/GetListMyOfferByFilterAsync', (ctx) => {
     const f = parseListFilter(ctx);
-    return listOffers(ctx, f, '"deleteEmployee" = 0 AND userId = ?', ctx.me.user.id);
+    const states = stateIn(statesOf(f.states, ALL_STATES));
+    return listOffers(ctx, f, `"deleteEmployee" = 0 AND userId = ? AND ${states}`, ctx.me.user.id);
   }),
 
   post('Offer/GetListProcessByCouncilorAsync', (ctx) => {
     requireCouncilor(ctx.me);
     const f = parseListFilter(ctx);
-    return listOffers(ctx, f, `"deleteConcilor" = 0 AND ${RATED}`, ctx.me.user.id);
+    const states = stateIn(statesOf(f.states, ALL_STATES));
+    return listOffers(ctx, f, `"deleteConcilor" = 0 AND ${states} AND ${RATED}`, ctx.me.user.id);
   }),
 
   post('Offer/GetListByCouncilorAsync', (ctx) => {
     requireCouncilor(ctx.me);
     const f = parseListFilter(ctx);
+    if (f.isEvaluated)
+      return listOffers(ctx, f, `${stateIn(statesOf(f.states, ALL_STATES))} AND ${RATED}`, ctx.me.user.id);
     // Not yet rated means still in the council: what has left it without this member's rating is not theirs.
-    return f.isEvaluated
-      ? listOffers(ctx, f, RATED, ctx.me.user.id)
-      : listOffers(ctx, f, `NOT ${RATED} AND state = ${OfferState.CouncilWaiting}`, ctx.me.user.id);
+    const states = stateIn(statesOf(f.states, [OfferState.CouncilWaiting]));
+    return listOffers(ctx, f, `${states} AND NOT ${RATED}`, ctx.me.user.id);
   }),
 ];

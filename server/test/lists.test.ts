@@ -134,6 +134,29 @@ describe('the proposal lists', () => {
   });
 });
 
+describe('the other lists', () => {
+  it.each([
+    ['emp1', 'Notification/GetListByFilterAsync', { receieveId: 'u-emp1', states: [1, 2] }, 3],
+    ['con1', 'Chat/GetListByFilterAsync', { companyId: 'c1', senderId: 'u-con1', receieveId: 'u-con1' }, 1],
+    ['emp1', 'Chat/GetListByFilterAsync', { companyId: 'c1', receieveId: 'u-emp1' }, 3],
+    ['emp1', 'Comment/GetListByFilterAsync', { offerId: 'p-ret', states: [-1] }, 2],
+    ['coo1', 'Comment/GetListByFilterAsync', { offerId: 'p-done', states: [] }, 2],
+    ['emp1', 'Category/GetListByFilterAsync', { companyId: 'c1', categoryName: '' }, 4],
+    ['emp1', 'Category/GetListByFilterAsync', { companyId: 'c1', categoryName: ' ENERJİ' }, 1],
+    ['con1', 'EvaluationCriteria/GetEvaluationCriteriaDetailListByFilterAsync', { companyId: 'c1', status: true }, 3],
+  ])('%s: %s gives page after page the rows of the whole list, in its order', async (who, action, body, count) => {
+    const t = await testServer();
+    const whole = (await t.post(who, action, { ...body, pageNumber: 1, pageSize: 100 })).body;
+    expect(whole.data).toHaveLength(count);
+    for (let i = 1; i <= count + 1; i++) {
+      const r = (await t.post(who, action, { ...body, pageNumber: i, pageSize: 1 })).body;
+      expect(r).toMatchObject({ pageNumber: i, pageSize: 1, totalPages: count, totalRecords: count });
+      expect(r.data).toEqual(whole.data.slice(i - 1, i));
+    }
+    await t.close();
+  });
+});
+
 describe('seed-bulk', () => {
   const spread = (t: TestServer, expr: string) =>
     (
