@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createUser } from '../accounts';
 import { actions } from '../app';
-import { T } from '../db';
 import { storeFile } from '../files';
-import { insert } from '../store';
-import { PASSWORD, testServer, type TestServer } from './fixture';
+import { addOtherCompany, PASSWORD, testServer, type TestServer } from './fixture';
 
 /**
  * Every action of the server, each with an address as the client writes it and whether it is open (sign-in,
@@ -73,27 +70,7 @@ let s: TestServer;
 let foreignFile: string;
 beforeAll(async () => {
   s = await testServer();
-  // A second company with a user, a proposal and a file: nothing of it may reach the first company.
-  insert(s.db, T.companies, { id: 'c2', name: 'Başka A.Ş.', imagePath: null, maxUserCount: 5 });
-  await createUser(s.db, {
-    id: 'u-x',
-    companyId: 'c2',
-    email: 'x@baska.test',
-    password: PASSWORD,
-    name: 'Xe',
-    surname: 'Ye',
-    roles: ['Employee'],
-    approved: true,
-  });
-  insert(s.db, T.offers, {
-    id: 'p-x',
-    companyId: 'c2',
-    userId: 'u-x',
-    title: 'Gizli',
-    state: 4,
-    isAnonymous: false,
-    createDate: new Date().toISOString(),
-  });
+  await addOtherCompany(s.db);
   foreignFile = storeFile(s.db, 'c2', 'u-x', 'gizli.pdf', Buffer.from('%PDF-gizli'));
 });
 afterAll(() => s.close());

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { storeFile } from '../files';
 import { returnToOwner } from '../moves';
 import { sql } from '../store';
-import { hideFalse, testServer, type Reply, type TestServer } from './fixture';
+import { listBody, messageNotice, newProposalNotice, testServer, type Reply, type TestServer } from './fixture';
 
 /** What would name the owner Mehmet Kaya (u-emp2). */
 const OWNER = ['u-emp2', 'Mehmet', 'Kaya'];
@@ -12,19 +12,7 @@ let s: TestServer;
 let offerId: string;
 let alias: string;
 
-const list = (who: string, action: string, states: number[], extra: object = {}) =>
-  s.post(who, action, {
-    pageNumber: 1,
-    pageSize: 50,
-    states,
-    ...hideFalse,
-    companyId: 'c1',
-    userId: `u-${who}`,
-    councilorId: `u-${who}`,
-    isEvaluated: false,
-    searchParams: '',
-    ...extra,
-  });
+const list = (who: string, action: string, states: number[]) => s.post(who, action, listBody(who, states));
 const rowOf = (r: Reply) => r.body.data.find((o: { id: string }) => o.id === offerId);
 const rate = (who: string) =>
   s.post(who, 'EvaluationCriteria/CreateRate', {
@@ -65,19 +53,7 @@ beforeAll(async () => {
     },
   });
   offerId = created.body.data.offer.id;
-  await s.post('emp2', 'ChatMessage/BasicMessageNew', {
-    userId: 'u-emp2',
-    companyId: 'c1',
-    entityId: offerId,
-    content: 'Yeni öneri.',
-    ownerName: 'Mehmet Kaya',
-    isAnonymous: false,
-    notificationType: 1,
-    state: 1,
-    isRead: false,
-    page: `/offer/pending/${offerId}`,
-    categorys: ['cat-2'],
-  });
+  await s.post('emp2', 'ChatMessage/BasicMessageNew', newProposalNotice('u-emp2', offerId, 'Mehmet Kaya', 'cat-2'));
   const file = storeFile(s.db, 'c1', 'u-emp2', 'ek.pdf', Buffer.from('%PDF-ek'));
   sql(s.db, 'INSERT INTO offerFiles (offerId, fileName, userId) VALUES (?, ?, ?)').run(offerId, file, 'u-emp2');
 });
@@ -91,12 +67,7 @@ const councilReads = (who: string): Promise<Reply>[] => [
   s.get(who, `Offer/GetCategoryByOfferAsync/${offerId}/`),
   s.post(who, 'Comment/GetListByFilterAsync', { pageNumber: 1, pageSize: 10, states: [-1], offerId }),
   s.post(who, 'EvaluationCriteria/GetAvgCriteriaRatedByFilterAsync', { companyId: 'c1', offerId }),
-  s.post(who, 'Notification/GetListByFilterAsync', {
-    pageNumber: 1,
-    pageSize: 50,
-    receieveId: `u-${who}`,
-    states: [1],
-  }),
+  s.notices(who),
 ];
 
 describe('an anonymous proposal', () => {
@@ -128,35 +99,20 @@ describe('an anonymous proposal', () => {
   });
 
   it('reaches its owner through the alias, with the name the notice was sent with', async () => {
-    const owner = await s.post('emp2', 'Notification/GetListByFilterAsync', {
-      pageNumber: 1,
-      pageSize: 50,
-      receieveId: 'u-emp2',
-      states: [1],
-    });
+    const owner = await s.notices('emp2');
     const notice = owner.body.data.find((n: { entityId: string }) => n.entityId === offerId);
     expect(notice).toMatchObject({ receieveId: 'u-emp2', userId: 'u-con1', content: 'Öneriniz puanlandı: 7,7,7.' });
     expect(notice.ownerName).toBe('Anonim');
   });
 
   it('reads "Anonim" in its "Yeni öneri." to the council, and keeps a notice to the owner as sent', async () => {
-    const con1 = await s.post('con1', 'Notification/GetListByFilterAsync', {
-      pageNumber: 1,
-      pageSize: 50,
-      receieveId: 'u-con1',
-      states: [1],
-    });
+    const con1 = await s.notices('con1');
     const fresh = con1.body.data.find((n: { content: string; entityId: string }) => n.entityId === offerId);
     expect(fresh).toMatchObject({ content: 'Yeni öneri.', ownerName: 'Anonim' });
     expect(fresh.userId).not.toBe('u-emp2');
 
     await s.post('con2', 'ChatMessage/MessageNew', { ...ratingNotice('con2', alias), ownerName: 'Adı Verilen' });
-    const owner = await s.post('emp2', 'Notification/GetListByFilterAsync', {
-      pageNumber: 1,
-      pageSize: 50,
-      receieveId: 'u-emp2',
-      states: [1],
-    });
+    const owner = await s.notices('emp2');
     expect(owner.body.data.map((n: { ownerName: string }) => n.ownerName)).toContain('Adı Verilen');
   });
 
@@ -237,27 +193,12 @@ describe('a conversation about a proposal that became anonymous', () => {
     expect(named(sent.body, AYSE)).toEqual([]);
 
     // The owner's reply notice reaches the reviewer without the owner's id or name.
-    await t.post('emp1', 'ChatMessage/MessageNew', {
-      userId: 'u-emp1',
-      companyId: 'c1',
-      receieveId: 'u-con1',
-      entityId: 'ch-con',
-      content: 'Yeni mesaj.',
-      ownerName: 'Ayşe Yılmaz',
-      role: 'Employee',
-      isAnonymous: false,
-      notificationType: 2,
-      state: 1,
-      isRead: false,
-      page: 'p-cnew',
-      categorys: [],
-    });
-    const notices = await t.post('con1', 'Notification/GetListByFilterAsync', {
-      pageNumber: 1,
-      pageSize: 50,
-      receieveId: 'u-con1',
-      states: [1],
-    });
+    await t.post(
+      'emp1',
+      'ChatMessage/MessageNew',
+      messageNotice('u-emp1', 'u-con1', 'ch-con', 'p-cnew', 'Ayşe Yılmaz'),
+    );
+    const notices = await t.notices('con1');
     expect(named(notices.body, AYSE)).toEqual([]);
     expect(notices.body.data.map((n: { entityId: string }) => n.entityId)).toContain('ch-con');
     await t.close();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { returnToOwner } from '../moves';
-import { hideFalse, testServer, type Reply, type TestServer } from './fixture';
+import { listBody, testServer, type Reply, type TestServer } from './fixture';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -79,17 +79,6 @@ describe("the council's judgement", () => {
   });
 });
 
-const listBody = (who: string, states: number[]) => ({
-  pageNumber: 1,
-  pageSize: 50,
-  states,
-  ...hideFalse,
-  companyId: 'c1',
-  userId: `u-${who}`,
-  councilorId: `u-${who}`,
-  isEvaluated: false,
-  searchParams: '',
-});
 const ALL = [-1, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
 describe('the lists', () => {

@@ -1,24 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createUser } from '../accounts';
 import { T } from '../db';
-import { byId, insert, select } from '../store';
-import { PASSWORD, testServer, type TestServer } from './fixture';
+import { byId, select } from '../store';
+import { addOtherCompany, testServer, type TestServer } from './fixture';
 
 let s: TestServer;
 beforeAll(async () => {
   s = await testServer();
-  insert(s.db, T.companies, { id: 'c2', name: 'Başka A.Ş.', imagePath: null, maxUserCount: 5 });
-  await createUser(s.db, {
-    id: 'u-x',
-    companyId: 'c2',
-    email: 'x@baska.test',
-    password: PASSWORD,
-    name: 'Xe',
-    surname: 'Ye',
-    roles: ['Employee'],
-    approved: true,
-  });
-  insert(s.db, T.offers, { id: 'p-x', companyId: 'c2', userId: 'u-x', title: 'Gizli', state: 4 });
+  await addOtherCompany(s.db);
 });
 afterAll(() => s.close());
 
