@@ -3,7 +3,7 @@ import { T } from './db';
 import { logoPng, samplePdf } from './demo-files';
 import { storeFile } from './files';
 import { insert, sql, type Db, type Rec } from './store';
-import { MessageType, NotificationState, NotificationType, OfferState } from './types';
+import { MessageType, NotificationState, NotificationType, OFFER_STATES, OfferState } from './types';
 
 export const DEMO_COMPANY = 'c1';
 
@@ -557,7 +557,6 @@ const WORDS = {
     'malzeme israfının azaltılması',
   ],
 };
-const STATES = Object.values(OfferState).filter((v): v is OfferState => typeof v === 'number');
 const BULK_OWNERS = ['u-emp1', 'u-emp2', 'u-con1'];
 const TITLES = WORDS.subject.flatMap((subject) => WORDS.action.map((action) => `${subject} ${action}`));
 
@@ -595,7 +594,7 @@ function evenly<T>(values: readonly T[], rand: () => number): () => T {
 export function seedBulk(db: Db, count = 1000): number {
   const start = (sql(db, "SELECT COUNT(*) AS n FROM offers WHERE id LIKE 'bulk-%'").get() as { n: number }).n;
   const rand = random(2027 + start);
-  const state = evenly(STATES, rand);
+  const state = evenly(OFFER_STATES, rand);
   const owner = evenly(BULK_OWNERS, rand);
   const category = evenly(
     CATEGORIES.map(([id]) => id!),

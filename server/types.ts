@@ -3,4 +3,8 @@ export type { AuthenticateResponse, Permission } from '../src/app/models/authent
 export { MessageType } from '../src/app/models/enums/message-type';
 export { NotificationState } from '../src/app/models/enums/notification-state';
 export { NotificationType } from '../src/app/models/enums/notification-type';
-export { OFFERSTATE_ENUM as OfferState } from '../src/app/models/enums/offer-state';
+import { OFFERSTATE_ENUM } from '../src/app/models/enums/offer-state';
+export { OFFERSTATE_ENUM as OfferState };
+
+/** Every state a proposal can be in. */
+export const OFFER_STATES = Object.values(OFFERSTATE_ENUM).filter((v): v is OFFERSTATE_ENUM => typeof v === 'number');

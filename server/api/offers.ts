@@ -20,7 +20,7 @@ import {
 import { hideOwnerIn, isHiddenOwner, mayRead, reviewListCondition, shownOffer, stateIn, statesOf } from '../access';
 import { enterCouncil } from '../moves';
 import { byId, extras, insert, select, selectPage, sql, update, type Db, type Rec, type Row } from '../store';
-import { OfferState } from '../types';
+import { OFFER_STATES, OfferState } from '../types';
 import type { OfferCategoryDto } from '../../src/app/models/dto/offer-category-dto';
 import type { OfferCouncilorFilter } from '../../src/app/models/filter/offer-councilor-filter';
 import type { OfferFilter } from '../../src/app/models/filter/offer-filter';
@@ -159,9 +159,6 @@ function listOffers(ctx: Ctx, f: ListFilter, where: string, ...params: unknown[]
     found,
   );
 }
-
-/** Every state a proposal can have; the asked ones narrow it. */
-const ALL_STATES = Object.values(OfferState).filter((v): v is OfferState => typeof v === 'number');
 
 const RATED = 'EXISTS (SELECT 1 FROM ratings r WHERE r.offerId = offers.id AND r.userId = ?)';
 
@@ -401,14 +398,14 @@ export const offerActions = [
 
   post('Offer/GetListMyOfferByFilterAsync', (ctx) => {
     const f = parseListFilter(ctx);
-    const states = stateIn(statesOf(f.states, ALL_STATES));
+    const states = stateIn(statesOf(f.states, OFFER_STATES));
     return listOffers(ctx, f, `"deleteEmployee" = 0 AND userId = ? AND ${states}`, ctx.me.user.id);
   }),
 
   post('Offer/GetListProcessByCouncilorAsync', (ctx) => {
     requireCouncilor(ctx.me);
     const f = parseListFilter(ctx);
-    const states = stateIn(statesOf(f.states, ALL_STATES));
+    const states = stateIn(statesOf(f.states, OFFER_STATES));
     return listOffers(ctx, f, `"deleteConcilor" = 0 AND ${states} AND ${RATED}`, ctx.me.user.id);
   }),
 
@@ -416,7 +413,7 @@ export const offerActions = [
     requireCouncilor(ctx.me);
     const f = parseListFilter(ctx);
     if (f.isEvaluated)
-      return listOffers(ctx, f, `${stateIn(statesOf(f.states, ALL_STATES))} AND ${RATED}`, ctx.me.user.id);
+      return listOffers(ctx, f, `${stateIn(statesOf(f.states, OFFER_STATES))} AND ${RATED}`, ctx.me.user.id);
     // Not yet rated means still in the council: what has left it without this member's rating is not theirs.
     const states = stateIn(statesOf(f.states, [OfferState.CouncilWaiting]));
     return listOffers(ctx, f, `${states} AND NOT ${RATED}`, ctx.me.user.id);
