@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openSignedIn } from './support/app';
-import { callApi, scrollToEnd, swipeOpen } from './support/demo-data';
+import { callApi } from './support/api';
+import { scrollToEnd, swipeRow } from './support/lists';
 
 const LIST = '/api/Offer/GetListMyOfferByFilterAsync';
 const shots = process.env['SCREENS_DIR'];
@@ -68,7 +69,7 @@ test('emp1 hides a proposal from the list behind the alert', async ({ page, requ
     const trash = row.getByRole('button', { name: 'Sil' });
     await expect(row).toBeVisible();
 
-    await swipeOpen(page, row, trash);
+    await swipeRow(row, 'end');
     await trash.click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Öneriyi silmek istediğinizden emin misiniz?');
@@ -76,7 +77,7 @@ test('emp1 hides a proposal from the list behind the alert', async ({ page, requ
     await alert.getByRole('button', { name: 'İptal' }).click();
     await expect(titles(page)).toHaveCount(7);
 
-    await swipeOpen(page, row, trash);
+    await swipeRow(row, 'end');
     await trash.click();
     await alert.getByRole('button', { name: 'Sil' }).click();
     await expect(titles(page)).toHaveCount(6);
