@@ -1,17 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { keepScreen } from './support/ui';
 import { openSignedIn } from './support/app';
 import { callApi } from './support/api';
 import { keepDemoData } from './support/server-data';
 
-const shots = process.env['SCREENS_DIR'];
 const form = (page: Page) => page.locator('app-offer-employee-create').filter({ visible: true });
-
-async function keepScreen(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
 
 test('emp1 writes a proposal with a category and a file, sees the new quota, then the list shows it', async ({
   page,

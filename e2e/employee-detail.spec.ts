@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { keepScreen } from './support/ui';
 import { openSignedIn } from './support/app';
-
-const shots = process.env['SCREENS_DIR'];
 
 test('emp1 opens the read-only detail of a proposal from the list, and by the notice path', async ({
   page,
@@ -21,10 +20,7 @@ test('emp1 opens the read-only detail of a proposal from the list, and by the no
     'Kompresör hava kaçaklarının düzenli taranması',
   );
   await expect(detail.locator('app-shared-offer-detail')).toContainText('Yönetimde');
-  if (shots) {
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${shots}/detail.png` });
-  }
+  await keepScreen(page, 'detail');
 
   await detail.getByRole('button', { name: 'Geri' }).click();
   await expect(page).toHaveURL(/#\/employee\/offer\/process$/);

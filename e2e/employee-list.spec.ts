@@ -1,20 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
+import { keepScreen } from './support/ui';
 import { openSignedIn } from './support/app';
 import { callApi } from './support/api';
 import { scrollToEnd, swipeRow } from './support/lists';
 
 const LIST = '/api/Offer/GetListMyOfferByFilterAsync';
-const shots = process.env['SCREENS_DIR'];
 
 const screen = (page: Page) => page.locator('app-offer-employee').filter({ visible: true });
 const titles = (page: Page) => screen(page).locator('.proposal-row__title');
-
-async function keepScreen(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
 
 test('emp1 lands on the own proposals, pages through them by scrolling and searches them', async ({
   page,

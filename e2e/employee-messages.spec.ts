@@ -2,9 +2,7 @@ import { expect, test } from '@playwright/test';
 import { openSignedIn, signInByApi } from './support/app';
 import { callApi } from './support/api';
 import { keepDemoData } from './support/server-data';
-import { openMenuEntry } from './support/ui';
-
-const shots = process.env['SCREENS_DIR'];
+import { keepScreen, openMenuEntry } from './support/ui';
 
 test("emp1 answers a reviewer in a conversation and sees the reviewer's next message arrive", async ({
   page,
@@ -19,10 +17,7 @@ test("emp1 answers a reviewer in a conversation and sees the reviewer's next mes
     await expect(list.locator('ion-title')).toHaveText('Mesajlar');
     const row = list.locator('ion-item').filter({ hasText: 'Boyahanede ısı geri kazanım eşanjörü' });
     await expect(row).toContainText('Cevaplandı');
-    if (shots) {
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: `${shots}/messages.png` });
-    }
+    await keepScreen(page, 'messages');
     await row.click();
 
     await expect(page).toHaveURL(/#\/employee\/create-message\/p-proj\/ch-coo$/);
@@ -61,10 +56,7 @@ test("emp1 answers a reviewer in a conversation and sees the reviewer's next mes
     });
     // The hub carries only the notice: its text shows on the reviewer's side until the next load.
     await expect(chat.locator('.bubble--other').last()).toContainText('Yeni mesaj.');
-    if (shots) {
-      await page.waitForTimeout(1500);
-      await page.screenshot({ path: `${shots}/conversation.png` });
-    }
+    await keepScreen(page, 'conversation');
   } finally {
     restore();
   }

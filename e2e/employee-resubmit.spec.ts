@@ -1,16 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { keepScreen } from './support/ui';
 import { openSignedIn } from './support/app';
 import { keepDemoData } from './support/server-data';
 
-const shots = process.env['SCREENS_DIR'];
 const form = (page: Page) => page.locator('app-offer-employee-update').filter({ visible: true });
-
-async function keepScreen(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
 
 test('emp1 reads why a proposal came back, with its files, and sends it again into the council', async ({
   page,

@@ -81,16 +81,29 @@ export abstract class ProposalFormPage extends FormScreen {
   /** The resubmission places its category message above the toggle. */
   abstract readonly resubmits: boolean;
 
-  readonly titleMessages: MessageTable = [['required', 'Başlık giriniz']];
-  readonly descriptionMessages: MessageTable = [['required', 'Açıklama giriniz']];
-  readonly contributionMessages: MessageTable = [['required', 'Sağlanacak katkı giriniz']];
-  readonly isAnonymousMessages: MessageTable = [['required', 'Görüntülenme tercihinizi seçiniz']];
+  /** The two six-line texts, in their order on the form; the contribution's placeholder keeps its leading blank. */
+  readonly textAreas = [
+    { name: 'description', placeholder: 'Açıklama', label: 'Açıklama' },
+    { name: 'contribution', placeholder: ' Sağlanacak Katkı', label: 'Sağlanacak Katkı' },
+  ] as const;
 
   protected readonly offerService = inject(OfferService);
   private readonly categoryService = inject(CategoryService);
   private readonly companyService = inject(CompanyService);
   private readonly chatMessageService = inject(ChatMessageService);
   protected readonly requests = new ScreenRequests(this.destroyRef);
+
+  /** The message under each control while its value is missing. */
+  readonly messages: Record<keyof ProposalControls, MessageTable> = {
+    title: [['required', 'Başlık giriniz']],
+    description: [['required', 'Açıklama giriniz']],
+    contribution: [['required', 'Sağlanacak katkı giriniz']],
+    isAnonymous: [['required', 'Görüntülenme tercihinizi seçiniz']],
+  };
+
+  shownMessages(name: keyof ProposalControls): string[] {
+    return this.messagesOf(this.offerForm.controls[name], this.messages[name]);
+  }
 
   offerAddForm(): void {
     const text = () => new FormControl<string | null>('', Validators.required);

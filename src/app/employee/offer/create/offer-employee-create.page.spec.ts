@@ -2,19 +2,23 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 
 import { UserService } from '../../../services/user.service';
-import { AUTHOR, CATEGORIES, expectCall, ok, settle, setUpForm } from '../testing/form-harness';
+import {
+  AUTHOR,
+  CATEGORIES,
+  expectCall,
+  formTestLifecycle,
+  ok,
+  settle,
+  setUpForm,
+  URLS,
+} from '../testing/form-harness';
 import { createdMessage, OfferEmployeeCreatePage } from './offer-employee-create.page';
 
-const CATEGORY_URL = '/api/Category/GetListByFilterAsync';
-const COMPANY_URL = '/api/Company/GetByFilterAsync';
 const CREATE_URL = '/api/Offer/Create';
-const QUOTA_URL = '/api/USERS/offerRightState';
-const NOTICE_URL = '/api/ChatMessage/BasicMessageNew';
-const FILES_URL = '/api/Offer/createOfferFiles';
 
 function open(author: Record<string, unknown> = AUTHOR) {
   const harness = setUpForm(OfferEmployeeCreatePage, author);
-  expectCall(harness.http, 'POST', CATEGORY_URL).request.flush(ok(CATEGORIES));
+  expectCall(harness.http, 'POST', URLS.category).request.flush(ok(CATEGORIES));
   return harness;
 }
 
@@ -34,21 +38,16 @@ function filled(isAnonymous = false, author: Record<string, unknown> = AUTHOR) {
 async function saved(harness: { screen: OfferEmployeeCreatePage; http: HttpTestingController }, offerRight = 2) {
   harness.screen.saveOffer();
   expectCall(harness.http, 'POST', CREATE_URL).request.flush(ok({ offer: { id: 'p-new' }, categorys: ['cat-4'] }));
-  expectCall(harness.http, 'POST', QUOTA_URL).request.flush(ok({ userId: 'u-1', offerRight }));
+  expectCall(harness.http, 'POST', URLS.quota).request.flush(ok({ userId: 'u-1', offerRight }));
   await settle();
 }
 
 describe('OfferEmployeeCreatePage', () => {
-  beforeEach(() => vi.useFakeTimers());
-
-  afterEach(() => {
-    TestBed.inject(HttpTestingController).verify();
-    vi.useRealTimers();
-  });
+  formTestLifecycle();
 
   it('asks once for the first page of categories and offers them in the drop-down', () => {
     const { screen, http } = setUpForm(OfferEmployeeCreatePage);
-    const { body, request } = expectCall(http, 'POST', CATEGORY_URL);
+    const { body, request } = expectCall(http, 'POST', URLS.category);
     expect(body).toEqual({
       pageNumber: 1,
       pageSize: 10,
@@ -69,7 +68,7 @@ describe('OfferEmployeeCreatePage', () => {
     screen.update9('cat-1');
     screen.ionViewWillEnter();
     expect(screen.selectedValues).toBe('');
-    const { body, request } = expectCall(http, 'POST', COMPANY_URL);
+    const { body, request } = expectCall(http, 'POST', URLS.company);
     expect(body).toEqual({ maxUserCount: 0, id: 'c-1' });
     request.flush(ok({ id: 'c-1', imagePath: 'logo-path', maxUserCount: 50 }));
     expect(TestBed.inject(UserService).currentUserCompanyValue).toEqual({
@@ -134,12 +133,12 @@ describe('OfferEmployeeCreatePage', () => {
     const { screen, http } = filled(false, { ...AUTHOR, offerRight: held });
     screen.saveOffer();
     expectCall(http, 'POST', CREATE_URL).request.flush(ok({ offer: { id: 'p-new' } }));
-    const quota = expectCall(http, 'POST', QUOTA_URL);
+    const quota = expectCall(http, 'POST', URLS.quota);
     expect(quota.body).toEqual({ offerRight: sent, userId: 'u-1' });
     quota.request.flush(ok({ userId: 'u-1', offerRight: 7 }));
     expect(TestBed.inject(UserService).currentUserValue?.offerRight).toBe(7);
     expect(screen.successMessage).toBe(createdMessage(7));
-    http.match(NOTICE_URL);
+    http.match(URLS.notice);
   });
 
   it('confirms with the quota left, tells about the new proposal and links the uploads', async () => {
@@ -153,7 +152,7 @@ describe('OfferEmployeeCreatePage', () => {
     expect(screen.successMessage).toBe(
       ' Öneriniz başarılı bir şekilde  gönderildi.</br> <span class="theme-color-active">Kalan öneri sayınız: <b>2</b></span> ',
     );
-    expect(expectCall(http, 'POST', NOTICE_URL).json).toBe(
+    expect(expectCall(http, 'POST', URLS.notice).json).toBe(
       JSON.stringify({
         isAnonymous: false,
         isRead: false,
@@ -168,7 +167,7 @@ describe('OfferEmployeeCreatePage', () => {
         entityId: 'p-new',
       }),
     );
-    expect(expectCall(http, 'POST', FILES_URL).body).toEqual([
+    expect(expectCall(http, 'POST', URLS.files).body).toEqual([
       { offerId: 'p-new', filePath: 'b.pdf', fileName: 'b.pdf', userId: 'u-1' },
     ]);
     fixture.detectChanges();
@@ -187,7 +186,7 @@ describe('OfferEmployeeCreatePage', () => {
     const harness = filled();
     const { screen, navigateByUrl, http } = harness;
     await saved(harness);
-    http.expectOne(NOTICE_URL);
+    http.expectOne(URLS.notice);
     vi.advanceTimersByTime(3999);
     expect(JSON.parse(localStorage.getItem('currentUser')!).offerRight).toBe(3);
     vi.advanceTimersByTime(1);
@@ -199,7 +198,7 @@ describe('OfferEmployeeCreatePage', () => {
   it('writes nothing back and opens nothing when the user signed out during the wait', async () => {
     const harness = filled();
     await saved(harness);
-    harness.http.expectOne(NOTICE_URL);
+    harness.http.expectOne(URLS.notice);
     const session = TestBed.inject(UserService);
     session.menuLogout(false);
     const setValue = vi.spyOn(session, 'currentUserSetValue');
@@ -215,10 +214,10 @@ describe('OfferEmployeeCreatePage', () => {
     const { screen, http, overlay } = filled();
     screen.saveOffer();
     expectCall(http, 'POST', CREATE_URL).request.flush(ok({ offer: { id: 'p-new' } }));
-    answer(expectCall(http, 'POST', QUOTA_URL).request);
+    answer(expectCall(http, 'POST', URLS.quota).request);
     await settle();
-    http.expectNone(NOTICE_URL);
-    http.expectNone(FILES_URL);
+    http.expectNone(URLS.notice);
+    http.expectNone(URLS.files);
     expect(screen.isSaveSuccess).toBe(false);
     expect(screen.errorMessage).toBe('');
     expect(screen.loading).toBe(false);
@@ -249,7 +248,7 @@ describe('OfferEmployeeCreatePage', () => {
     screen.saveOffer();
     answer(expectCall(http, 'POST', CREATE_URL).request);
     await settle();
-    http.expectNone(QUOTA_URL);
+    http.expectNone(URLS.quota);
     expect(screen.errorMessage).toBe(text);
     expect(screen.loading).toBe(false);
     expect(screen.offerForm.controls.title.value).toBe('  ');

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
 import { IonicModule, LoadingController, NavController } from '@ionic/angular';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 import { httpProviders } from '../../../helpers/http.providers';
 import { ProcessResponseComponent } from '../../../shared/process-response/process-response.component';
@@ -25,6 +25,24 @@ export const CATEGORIES = [
   { id: 'cat-1', categoryName: 'Verimlilik' },
   { id: 'cat-4', categoryName: 'Çevre ve Enerji' },
 ];
+
+/** The actions both proposal forms call. */
+export const URLS = {
+  category: '/api/Category/GetListByFilterAsync',
+  company: '/api/Company/GetByFilterAsync',
+  notice: '/api/ChatMessage/BasicMessageNew',
+  files: '/api/Offer/createOfferFiles',
+  quota: '/api/USERS/offerRightState',
+};
+
+/** Fake timers for the wait after a save, and no request left unanswered after each test. */
+export function formTestLifecycle(): void {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    vi.useRealTimers();
+  });
+}
 
 /** Builds a proposal form with the real services over a testing HTTP backend and a watched overlay. */
 export function setUpForm<T>(pageType: Type<T>, author: Record<string, unknown> = AUTHOR, id = 'p-ret') {

@@ -3,19 +3,24 @@ import { TestBed } from '@angular/core/testing';
 
 import { Offer } from '../../../models/offer';
 import { UserService } from '../../../services/user.service';
-import { AUTHOR, CATEGORIES, expectCall, ok, settle, setUpForm } from '../testing/form-harness';
+import {
+  AUTHOR,
+  CATEGORIES,
+  expectCall,
+  formTestLifecycle,
+  ok,
+  settle,
+  setUpForm,
+  URLS,
+} from '../testing/form-harness';
 import { OfferEmployeeUpdatePage, RESUBMITTED_MESSAGE } from './offer-employee-update.page';
 
-const CATEGORY_URL = '/api/Category/GetListByFilterAsync';
-const COMPANY_URL = '/api/Company/GetByFilterAsync';
 const OFFER_URL = '/api/Offer/GetByFilterAsync';
 const REASONS_URL = '/api/Comment/GetListByFilterAsync';
 const LINKS_URL = '/api/Offer/GetCategoryByOfferAsync/p-ret/';
 const STORED_FILES_URL = '/api/Offer/GetOfferFiles/p-ret';
 const DOCUMENT_URL = '/api/FileUpload/GetDocument';
 const UPDATE_URL = '/api/Offer/UpdateOffer';
-const NOTICE_URL = '/api/ChatMessage/BasicMessageNew';
-const FILES_URL = '/api/Offer/createOfferFiles';
 
 const RETURNED: Partial<Offer> = {
   id: 'p-ret',
@@ -33,8 +38,8 @@ const RETURNED: Partial<Offer> = {
 function loaded(offer: Partial<Offer> = RETURNED) {
   const harness = setUpForm(OfferEmployeeUpdatePage);
   const { http } = harness;
-  expectCall(http, 'POST', COMPANY_URL).request.flush(ok({ id: 'c-1', imagePath: 'logo-path' }));
-  expectCall(http, 'POST', CATEGORY_URL).request.flush(ok(CATEGORIES));
+  expectCall(http, 'POST', URLS.company).request.flush(ok({ id: 'c-1', imagePath: 'logo-path' }));
+  expectCall(http, 'POST', URLS.category).request.flush(ok(CATEGORIES));
   const lookUp = expectCall(http, 'POST', OFFER_URL);
   expect(lookUp.body).toEqual({ states: [], id: 'p-ret' });
   lookUp.request.flush(ok(offer));
@@ -48,17 +53,12 @@ function answerLookUps(http: HttpTestingController, files: { fileName: string; f
 }
 
 describe('OfferEmployeeUpdatePage', () => {
-  beforeEach(() => vi.useFakeTimers());
-
-  afterEach(() => {
-    TestBed.inject(HttpTestingController).verify();
-    vi.useRealTimers();
-  });
+  formTestLifecycle();
 
   it('looks nothing up when the categories fail', () => {
     const { http, screen } = setUpForm(OfferEmployeeUpdatePage);
-    http.expectOne(COMPANY_URL);
-    expectCall(http, 'POST', CATEGORY_URL).request.flush(null, { status: 500, statusText: 'Error' });
+    http.expectOne(URLS.company);
+    expectCall(http, 'POST', URLS.category).request.flush(null, { status: 500, statusText: 'Error' });
     http.expectNone(OFFER_URL);
     expect(screen.offerForm.controls.title.value).toBe('');
   });
@@ -148,17 +148,17 @@ describe('OfferEmployeeUpdatePage', () => {
     await settle();
     expect(screen.successMessage).toBe(RESUBMITTED_MESSAGE);
     expect(RESUBMITTED_MESSAGE).toBe(' Öneriniz başarılı bir şekilde  gönderildi. ');
-    expect(expectCall(http, 'POST', NOTICE_URL).body).toMatchObject({
+    expect(expectCall(http, 'POST', URLS.notice).body).toMatchObject({
       entityId: 'p-stored',
       page: '/offer/pending/p-stored',
       ownerName: 'Ayşe Yılmaz',
       isAnonymous: false,
       categorys: ['cat-1'],
     });
-    expect(expectCall(http, 'POST', FILES_URL).body).toEqual([
+    expect(expectCall(http, 'POST', URLS.files).body).toEqual([
       { offerId: 'p-stored', filePath: 'yeni.pdf', fileName: 'yeni.pdf', userId: 'u-1' },
     ]);
-    http.expectNone('/api/USERS/offerRightState');
+    http.expectNone(URLS.quota);
 
     const setValue = vi.spyOn(TestBed.inject(UserService), 'currentUserSetValue');
     vi.advanceTimersByTime(4000);
@@ -174,6 +174,6 @@ describe('OfferEmployeeUpdatePage', () => {
     expectCall(http, 'POST', UPDATE_URL).request.flush({ succeeded: false, message: 'İade edilmemiş.', data: null });
     await settle();
     expect(screen.errorMessage).toBe('İade edilmemiş.');
-    http.expectNone(NOTICE_URL);
+    http.expectNone(URLS.notice);
   });
 });
