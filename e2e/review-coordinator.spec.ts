@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openSignedIn } from './support/app';
-import { restoreNotices, storedNotices } from './support/notices';
 import { goBack, proposalRows, shownDetail, tabButton } from './support/review';
-import { pageTitle, visibleButton } from './support/ui';
+import { keepDemoData } from './support/server-data';
+import { keepScreen, pageTitle, visibleButton } from './support/ui';
 
 const unread = (page: Page) =>
   page
@@ -17,9 +17,10 @@ test("coo1's explanation reaches emp1's open notification list at once", async (
   const ownerPage = await owner.newPage();
   let hubAnswered = false;
   ownerPage.on('websocket', (socket) => socket.on('framereceived', () => (hubAnswered = true)));
-  const emp1 = await openSignedIn(ownerPage, owner.request, 'emp1@tavlin.test');
+  await openSignedIn(ownerPage, owner.request, 'emp1@tavlin.test');
   await expect(ownerPage).toHaveURL(/#\/employee\/offer\/process$/);
-  const seeded = await storedNotices(request, emp1);
+  // No screen takes an explanation or a notice back.
+  const restore = keepDemoData(['comments', 'notifications']);
   await visibleButton(ownerPage, 'Bildirimler').click();
   await expect(ownerPage).toHaveURL(/#\/notification$/);
   await expect.poll(() => hubAnswered).toBe(true);
@@ -45,11 +46,11 @@ test("coo1's explanation reaches emp1's open notification list at once", async (
     await thread.locator('ion-textarea textarea').fill(text);
     await thread.getByRole('button', { name: 'Gönder' }).click();
     await expect(thread.locator('.thread__bubble').last()).toHaveText(text);
-    await page.screenshot({ path: '/tmp/review-coordinator-1-explanation.png' });
+    await keepScreen(page, 'review-coordinator-1-explanation');
 
     await expect(unread(ownerPage)).toHaveCount(before + 1, { timeout: 3000 });
     await expect(unread(ownerPage).last()).toHaveText('Önerinize işlem yapıldı.');
-    await ownerPage.screenshot({ path: '/tmp/review-coordinator-2-owner-notice.png' });
+    await keepScreen(ownerPage, 'review-coordinator-2-owner-notice');
 
     // The detail does not load again: the new explanation waits for the detail to be opened anew.
     await goBack(page);
@@ -57,7 +58,7 @@ test("coo1's explanation reaches emp1's open notification list at once", async (
     await expect(shownDetail(page)).not.toContainText(text);
   } finally {
     await owner.close();
-    await restoreNotices(request, emp1, seeded);
+    restore();
   }
 });
 
@@ -71,7 +72,7 @@ test('coo1\'s concluded projects read "Tamamlandı"', async ({ page, request }) 
   const rows = proposalRows(page, 'app-offer-coordinator-process');
   await expect(rows.locator('.proposal-status')).toHaveText(['İptal Edildi', 'Uygulanıyor']);
   await expect(rows.locator('.proposal-row__time')).toHaveText(['Tamamlandı', 'Tamamlandı']);
-  await page.screenshot({ path: '/tmp/review-coordinator-3-processed.png' });
+  await keepScreen(page, 'review-coordinator-3-processed');
 
   await rows.first().locator('ion-item').click();
   await expect(page).toHaveURL(/#\/coordinator\/offer\/process\/p-canc$/);

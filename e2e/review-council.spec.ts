@@ -4,7 +4,7 @@ import { signInThroughUi } from './support/app';
 import { swipeRow } from './support/lists';
 import { goBack, proposalRows, shownDetail, tabButton } from './support/review';
 import { detailSection } from './support/shared-screens';
-import { visibleButton } from './support/ui';
+import { keepScreen, visibleButton } from './support/ui';
 
 const CRITERIA = 'Teklif Değerlendirme Kriterleri';
 const COMMENTS = 'Meclis Üyeleri Yorumları';
@@ -21,7 +21,7 @@ test("con1's pending proposals: the detail in the pending tab, the anonymous one
   // The time left until the due date, five days after the proposal came to the council.
   for (const time of await rows.locator('.proposal-row__time').all())
     await expect(time).toHaveText(/^[1-5] gün \d+ saat \d+ dakika\s*$/);
-  await page.screenshot({ path: '/tmp/review-council-1-pending.png' });
+  await keepScreen(page, 'review-council-1-pending');
 
   await rows.first().locator('ion-item').click();
   await expect(page).toHaveURL(/#\/councilor\/offer\/pending\/p-cnew$/);
@@ -30,7 +30,7 @@ test("con1's pending proposals: the detail in the pending tab, the anonymous one
   await expect(visibleButton(page, 'Bilgi Al')).toBeVisible();
   await expect(visibleButton(page, 'Değerlendir')).toBeVisible();
   await expect(detailSection(page, CRITERIA)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/review-council-2-detail.png' });
+  await keepScreen(page, 'review-council-2-detail');
 
   await goBack(page);
   await rows.nth(1).locator('ion-item').click();
@@ -38,11 +38,11 @@ test("con1's pending proposals: the detail in the pending tab, the anonymous one
   await expect(shownDetail(page)).toContainText('Anonim');
   await expect(visibleButton(page, 'Değerlendir')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Bilgi Al' }).filter({ visible: true })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/review-council-3-anonymous.png' });
+  await keepScreen(page, 'review-council-3-anonymous');
 
   await goBack(page);
   await swipeRow(rows.first(), 'end');
-  await page.screenshot({ path: '/tmp/review-council-4-swipe.png' });
+  await keepScreen(page, 'review-council-4-swipe');
   await rows.first().locator('ion-item-option').click();
   await expect(page).toHaveURL(/#\/councilor\/offer\/rating\/p-cnew$/);
 });

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openSignedIn } from './support/app';
 import { proposalRows, shownDetail, tabButton } from './support/review';
 import { chartPanel } from './support/shared-screens';
-import { openMenuEntry, pageTitle, visibleButton } from './support/ui';
+import { keepScreen, openMenuEntry, pageTitle, visibleButton } from './support/ui';
 
 type Panel = 'app-statics' | 'app-leader-offer';
 
@@ -32,7 +32,7 @@ test("man1: the company's proposals in every state but returned, without the bel
   const rows = proposalRows(page, 'app-offer-manager');
   await expect(rows).toHaveCount(10);
   await expect(bell(page)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/review-manager-1-list.png' });
+  await keepScreen(page, 'review-manager-1-list');
 
   // The second page comes with the scroll.
   await page
@@ -61,7 +61,7 @@ test("man1: the company's proposals in every state but returned, without the bel
   await expect(pageTitle(page)).toHaveText(['Öneri Detay']);
   await expect(shownDetail(page)).toContainText('Proje Sonuç Özeti');
   await expect(tabButton(page, 'process')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/review-manager-2-detail.png' });
+  await keepScreen(page, 'review-manager-2-detail');
 });
 
 test("man1's statistics by state and proposal leaders, a picked start date asking again", async ({ page, request }) => {
@@ -71,7 +71,7 @@ test("man1's statistics by state and proposal leaders, a picked start date askin
   await openStatistics(page, 'İstatistikler', '/manager/statics', 'İstatistik', 'app-statics', 'Toplam Teklif');
   await expect(bell(page)).toHaveCount(0);
   await expect(bars(page, 'app-statics')).toContainText(['Toplam Teklif', 'Mecliste', 'Uygulanıyor']);
-  await page.screenshot({ path: '/tmp/review-manager-3-statics.png' });
+  await keepScreen(page, 'review-manager-3-statics');
 
   const start = isoDay(3);
   const asked = page.waitForRequest((r) => r.url().endsWith('/api/Offer/GetOfferStaticsByFilterAsync'));
@@ -92,7 +92,7 @@ test("man1's statistics by state and proposal leaders, a picked start date askin
     'app-leader-offer',
     'Ayşe Yılmaz',
   );
-  await page.screenshot({ path: '/tmp/review-manager-4-leaders.png' });
+  await keepScreen(page, 'review-manager-4-leaders');
 });
 
 test('leg1, holding "Statics", reaches the statistics by its menu entry', async ({ page, request }) => {

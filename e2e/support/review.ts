@@ -15,3 +15,8 @@ export const tabButton = (page: Page, tab: 'pending' | 'process'): Locator =>
 export async function goBack(page: Page): Promise<void> {
   await page.locator('ion-back-button').filter({ visible: true }).click();
 }
+
+/** Opens an address inside the running app, as a link in it would (a fresh load lands on the role's start page). */
+export async function openPath(page: Page, path: string): Promise<void> {
+  await page.evaluate((hash) => (location.hash = hash), path);
+}
