@@ -40,9 +40,19 @@ test("con1's pending proposals: the detail in the pending tab, the anonymous one
   await expect(page.getByRole('button', { name: 'Bilgi Al' }).filter({ visible: true })).toHaveCount(0);
   await keepScreen(page, 'review-council-3-anonymous');
 
+  // The rating dialog comes over the detail; its arrow closes it and leaves the detail as it was.
+  await visibleButton(page, 'Değerlendir').click();
+  const dialog = page.locator('ion-modal');
+  await expect(dialog.locator('ion-title')).toHaveText('Öneri Değerlendirme');
+  await keepScreen(page, 'review-council-4-dialog');
+  await dialog.getByRole('button', { name: 'Kapat' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/councilor\/offer\/pending\/p-canon$/);
+  await expect(shownDetail(page)).toContainText('Anonim');
+
   await goBack(page);
   await swipeRow(rows.first(), 'end');
-  await keepScreen(page, 'review-council-4-swipe');
+  await keepScreen(page, 'review-council-5-swipe');
   await rows.first().locator('ion-item-option').click();
   await expect(page).toHaveURL(/#\/councilor\/offer\/rating\/p-cnew$/);
 });
