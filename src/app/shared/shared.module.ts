@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
@@ -27,7 +26,7 @@ const MEMBERS = [
 /** The reusable screen pieces every area takes in whole. */
 @NgModule({
   declarations: MEMBERS,
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, RouterModule],
+  imports: [CommonModule, IonicModule, RouterModule],
   exports: MEMBERS,
 })
 export class SharedModule {}
