@@ -7,9 +7,16 @@ import { SharedModule } from '../../shared/shared.module';
 import { AccountFrameComponent } from './account-frame.component';
 import { AccountInputComponent } from './account-input.component';
 import { EyeToggleComponent } from './eye-toggle.component';
+import { LoginPictureComponent } from './login-picture.component';
 import { NoSpaceDirective } from './no-space.directive';
 
-const MEMBERS = [NoSpaceDirective, EyeToggleComponent, AccountInputComponent, AccountFrameComponent];
+const MEMBERS = [
+  NoSpaceDirective,
+  EyeToggleComponent,
+  AccountInputComponent,
+  AccountFrameComponent,
+  LoginPictureComponent,
+];
 
 /** The pieces every sign-in and account form uses, with the form, toolkit and page chrome they need. */
 @NgModule({
