@@ -1,4 +1,3 @@
-import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -91,7 +90,6 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
   );
   const services: Services = { db, hub, log, settings };
 
-  await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
   await app.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: MAX_FILES, fields: 10, parts: 20 } });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
@@ -143,8 +141,11 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
       root: settings.wwwDir,
       prefix: '/',
       cacheControl: false,
+      // The build writes .br and .gz copies beside its files: nothing is compressed per request.
+      preCompressed: true,
       setHeaders: (res, path) => {
-        const name = basename(path);
+        res.setHeader('Vary', 'Accept-Encoding');
+        const name = basename(path).replace(/\.(br|gz)$/, '');
         // Hashed bundles never change under their name; index.html must always be fetched anew.
         if (name === 'index.html') res.setHeader('Cache-Control', 'no-store');
         else if (/-[A-Z0-9]{8}\.(js|css)$/.test(name))
