@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import type { ILogger, LogLevel } from '@microsoft/signalr';
 import { Subject } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -13,37 +12,6 @@ export interface HubConnectionLike {
   start(): Promise<void>;
   stop(): Promise<void>;
   invoke(methodName: string, ...args: unknown[]): Promise<unknown>;
-}
-
-// The hub client's log levels by value: its enum exists only once the client is loaded.
-const LEVEL_NAMES = ['Trace', 'Debug', 'Information', 'Warning', 'Error', 'Critical', 'None'];
-const INFORMATION = 2;
-const WARNING = 3;
-const ERROR = 4;
-const NONE = 6;
-
-/**
- * The hub client's information-level log, with the bearer token taken out: the client writes the socket's
- * address, which carries it as `access_token`.
- */
-export class HubLogger implements ILogger {
-  log(logLevel: LogLevel, message: string): void {
-    if (logLevel < INFORMATION || logLevel === NONE) {
-      return;
-    }
-    const line = `[${new Date().toISOString()}] ${LEVEL_NAMES[logLevel]}: ${redactToken(message)}`;
-    if (logLevel >= ERROR) {
-      console.error(line);
-    } else if (logLevel === WARNING) {
-      console.warn(line);
-    } else {
-      console.info(line);
-    }
-  }
-}
-
-export function redactToken(message: string): string {
-  return message.replace(/(access_token=)[^&\s'"]+/gi, '$1***');
 }
 
 /**
@@ -101,9 +69,7 @@ export class LazyHubConnection implements HubConnectionLike {
 export class HubConnectionFactory {
   create(url: string, accessTokenFactory: () => string): HubConnectionLike {
     return new LazyHubConnection(() =>
-      import('@microsoft/signalr').then(({ HubConnectionBuilder }) =>
-        new HubConnectionBuilder().withUrl(url, { accessTokenFactory }).configureLogging(new HubLogger()).build(),
-      ),
+      import('./hub-client').then(({ buildHubConnection }) => buildHubConnection(url, accessTokenFactory)),
     );
   }
 }
