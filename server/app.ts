@@ -148,7 +148,7 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
         const name = basename(path).replace(/\.(br|gz)$/, '');
         // Hashed bundles never change under their name; index.html must always be fetched anew.
         if (name === 'index.html') res.setHeader('Cache-Control', 'no-store');
-        else if (/-[A-Z0-9]{8}\.(js|css)$/.test(name))
+        else if (/-[A-Za-z0-9_-]{8}\.(js|css)$/.test(name))
           res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
         else res.setHeader('Cache-Control', 'no-cache');
       },

@@ -11,6 +11,8 @@ let www: string;
 
 beforeAll(async () => {
   www = fixtureWww();
+  // The chunk optimizer names its chunks with a mixed-case hash.
+  writeFileSync(join(www, 'chunk-J05w_pJR.js'), 'export const a = 1;'.repeat(100));
   // The build's own step writes the compressed copies.
   execFileSync(process.execPath, ['scripts/precompress.mjs', www]);
   // Added after that step, so it has no copies.
@@ -23,6 +25,8 @@ it.each([
   ['/', 'no-store'],
   ['/index.html', 'no-store'],
   [`/${BUNDLE}`, 'public, max-age=31536000, immutable'],
+  ['/chunk-J05w_pJR.js', 'public, max-age=31536000, immutable'],
+  ['/late.svg', 'no-cache'],
 ])('serves %s with Cache-Control %s, compressed or not', async (url, cache) => {
   for (const encoding of ['br', 'gzip', 'identity']) {
     const res = await s.app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
