@@ -4,8 +4,8 @@ import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import sharp from 'sharp';
 import subsetFont from 'subset-font';
 
-// The picture fills at most 360 CSS pixels: twice that covers the phones' 2x screens.
-const PICTURE = { source: 'design/login.png', target: 'src/assets/login.png', width: 720, height: 472 };
+// The picture fills at most 360 CSS pixels: twice that covers the phones' 2x screens, in the source's proportions.
+const PICTURE = { source: 'design/login.png', target: 'src/assets/login.png', width: 720, height: 473 };
 
 // What the screens write: Latin letters, digits and punctuation, the Turkish letters (with the circumflex
 // vowels of loanwords), and a few signs of typed text. Anything else falls back to the system's sans-serif.

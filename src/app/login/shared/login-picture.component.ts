@@ -7,7 +7,7 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'app-login-picture',
   standalone: false,
-  template: `<img src="assets/login.png" width="720" height="472" fetchpriority="high" alt="Tavlin" />`,
+  template: `<img src="assets/login.png" width="720" height="473" fetchpriority="high" alt="Tavlin" />`,
   styles: `
     :host {
       display: block;
