@@ -5,8 +5,9 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { writeEmptyApp } from './bench/empty-app.mjs';
+import { CHROMIUM_FLAGS, findChromium } from './chromium.ts';
 import { precompress } from './precompress.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -130,15 +131,9 @@ async function stopServer(server) {
 // ---- Lighthouse ----
 
 function chromium() {
-  for (const name of ['CHROME_PATH', 'CHROME_BIN']) if (process.env[name]) return process.env[name];
-  const find = () => {
-    for (const dir of (process.env['PATH'] ?? '').split(delimiter))
-      for (const name of ['chromium', 'chromium-browser']) if (existsSync(join(dir, name))) return join(dir, name);
-    return undefined;
-  };
-  if (!find()) spawnSync('bash', [join(ROOT, 'scripts/ensure-chromium.sh')], { stdio: 'inherit' });
-  const found = find();
-  if (!found) throw new Error("chromium is missing: install Debian's chromium package or set CHROME_PATH");
+  if (!findChromium()) spawnSync('bash', [join(ROOT, 'scripts/ensure-chromium.sh')], { stdio: 'inherit' });
+  const found = findChromium();
+  if (!found) throw new Error("chromium is missing: install Debian's chromium package or set CHROME_BIN");
   return found;
 }
 
@@ -146,12 +141,7 @@ function lighthouse(url, chrome) {
   const out = join(work, 'lighthouse.json');
   const flags = [
     '--headless=new',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
+    ...CHROMIUM_FLAGS,
     // Chromium refuses to start as root with its sandbox.
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ];
