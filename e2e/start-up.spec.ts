@@ -83,9 +83,11 @@ test.describe('the first screen', () => {
 });
 
 test.describe('the font', () => {
-  // Every character that the screens' templates and code write, and the demo data they show.
+  // Every character that the screens' templates and code write (comments aside), and the demo data they show.
   const written = [...sourceFiles('src/app', /\.(html|ts)$/), 'server/seed.ts'].flatMap((file) => [
-    ...readFileSync(file, 'utf8'),
+    ...readFileSync(file, 'utf8')
+      .replace(/\/\*[\s\S]*?\*\/|<!--[\s\S]*?-->/g, '')
+      .replace(/^\s*\/\/.*$/gm, ''),
   ]);
   const characters = [...new Set(written)].filter((c) => c >= ' ' && c !== '\u007f').join('');
 
@@ -119,8 +121,11 @@ test.describe('the font', () => {
 });
 
 test('the icons the templates name are copied, and no others', () => {
-  const named = sourceFiles('src/app', /\.html$/).flatMap((file) =>
-    [...readFileSync(file, 'utf8').matchAll(/<ion-icon[^>]*\sname="([a-z0-9-]+)"/g)].map((m) => `${m[1]}.svg`),
+  // A bound name counts with each icon name quoted in its expression.
+  const named = sourceFiles('src/app', /\.(html|ts)$/).flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(/<ion-icon[^>]*\s(\[?)name\]?="([^"]+)"/g)].flatMap(([, bound, value]) =>
+      (bound ? [...value!.matchAll(/'([a-z0-9-]+)'/g)].map((m) => m[1]) : [value]).map((name) => `${name}.svg`),
+    ),
   );
   expect(
     readdirSync(join(WWW, 'svg'))
