@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openSignedIn } from './support/app';
-import { goBack, proposalRows, shownDetail, tabButton } from './support/review';
+import { detailControl, goBack, proposalRows, shownDetail, tabButton } from './support/review';
 import { keepDemoData } from './support/server-data';
 import { keepScreen, pageTitle, visibleButton } from './support/ui';
 
@@ -35,9 +35,9 @@ test("coo1's explanation reaches emp1's open notification list at once", async (
     // The row's address has no "offer"; the area's prefix rule resolves it.
     await expect(page).toHaveURL(/#\/coordinator\/offer\/pending\/p-proj$/);
     await expect(tabButton(page, 'pending')).toHaveClass(/tab-selected/);
-    await expect(visibleButton(page, 'Bilgi Al')).toBeVisible();
-    await expect(visibleButton(page, 'Sonuçlandır')).toBeVisible();
-    await visibleButton(page, 'Açıklama Ekle').click();
+    await expect(detailControl(page, 'Bilgi Al')).toBeVisible();
+    await expect(detailControl(page, 'Sonuçlandır')).toBeVisible();
+    await detailControl(page, 'Açıklama Ekle').click();
 
     await expect(page).toHaveURL(/#\/coordinator\/create-comment\/p-proj$/);
     await expect(pageTitle(page)).toHaveText(['Ayşe Yılmaz']);

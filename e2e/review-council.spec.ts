@@ -2,9 +2,9 @@ import { expect, test } from '@playwright/test';
 
 import { signInThroughUi } from './support/app';
 import { swipeRow } from './support/lists';
-import { goBack, proposalRows, shownDetail, tabButton } from './support/review';
+import { detailControl, goBack, proposalRows, shownDetail, tabButton } from './support/review';
 import { detailSection } from './support/shared-screens';
-import { keepScreen, visibleButton } from './support/ui';
+import { keepScreen } from './support/ui';
 
 const CRITERIA = 'Teklif Değerlendirme Kriterleri';
 const COMMENTS = 'Meclis Üyeleri Yorumları';
@@ -27,8 +27,8 @@ test("con1's pending proposals: the detail in the pending tab, the anonymous one
   await expect(page).toHaveURL(/#\/councilor\/offer\/pending\/p-cnew$/);
   await expect(tabButton(page, 'pending')).toHaveClass(/tab-selected/);
   await expect(shownDetail(page)).toContainText('Yemekhane atıklarının kompost olarak değerlendirilmesi');
-  await expect(visibleButton(page, 'Bilgi Al')).toBeVisible();
-  await expect(visibleButton(page, 'Değerlendir')).toBeVisible();
+  await expect(detailControl(page, 'Bilgi Al')).toBeVisible();
+  await expect(detailControl(page, 'Değerlendir')).toBeVisible();
   await expect(detailSection(page, CRITERIA)).toHaveCount(0);
   await keepScreen(page, 'review-council-2-detail');
 
@@ -36,12 +36,12 @@ test("con1's pending proposals: the detail in the pending tab, the anonymous one
   await rows.nth(1).locator('ion-item').click();
   await expect(page).toHaveURL(/#\/councilor\/offer\/pending\/p-canon$/);
   await expect(shownDetail(page)).toContainText('Anonim');
-  await expect(visibleButton(page, 'Değerlendir')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Bilgi Al' }).filter({ visible: true })).toHaveCount(0);
+  await expect(detailControl(page, 'Değerlendir')).toBeVisible();
+  await expect(detailControl(page, 'Bilgi Al')).toHaveCount(0);
   await keepScreen(page, 'review-council-3-anonymous');
 
   // The rating dialog comes over the detail; its arrow closes it and leaves the detail as it was.
-  await visibleButton(page, 'Değerlendir').click();
+  await detailControl(page, 'Değerlendir').click();
   const dialog = page.locator('ion-modal');
   await expect(dialog.locator('ion-title')).toHaveText('Öneri Değerlendirme');
   await keepScreen(page, 'review-council-4-dialog');
@@ -68,5 +68,5 @@ test("a council member's processed proposal shows no ratings, though it has them
   await expect(detailSection(page, 'Değerlendiren Üye Sayısı:')).toHaveText(/2 \/ 2/);
   await expect(detailSection(page, CRITERIA)).toHaveCount(0);
   await expect(detailSection(page, COMMENTS)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Değerlendir' }).filter({ visible: true })).toHaveCount(0);
+  await expect(detailControl(page, 'Değerlendir')).toHaveCount(0);
 });

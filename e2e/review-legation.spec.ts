@@ -3,10 +3,10 @@ import { expect, test } from '@playwright/test';
 import { openSignedIn } from './support/app';
 import { bubbles, openConversation, sendInConversation } from './support/conversation';
 import { swipeRow } from './support/lists';
-import { openPath, proposalRows, tabButton } from './support/review';
+import { detailControl, openPath, proposalRows, tabButton } from './support/review';
 import { keepDemoData } from './support/server-data';
 import { detailTexts } from './support/shared-screens';
-import { keepScreen, pageTitle, visibleButton } from './support/ui';
+import { keepScreen, pageTitle } from './support/ui';
 
 test("leg1 asks about a pending proposal and the owner answers, each seeing the other's message live", async ({
   page,
@@ -38,10 +38,10 @@ test("leg1 asks about a pending proposal and the owner answers, each seeing the 
       'Enerji tasarrufu belirgin; bakım ekibiyle birlikte yürütülmeli.',
       'Geri dönüşü hızlı bir öneri.',
     ]);
-    await expect(visibleButton(page, 'Değerlendir')).toBeVisible();
+    await expect(detailControl(page, 'Değerlendir')).toBeVisible();
     await keepScreen(page, 'review-legation-1-detail');
 
-    await visibleButton(page, 'Bilgi Al').click();
+    await detailControl(page, 'Bilgi Al').click();
     await expect(page).toHaveURL(/#\/legation\/create-message\/p-leg$/);
     await expect(pageTitle(page)).toHaveText(['Ayşe Yılmaz']);
     const leg1Saw = await bubbles(page, 'other').count();

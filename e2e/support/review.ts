@@ -20,3 +20,10 @@ export async function goBack(page: Page): Promise<void> {
 export async function openPath(page: Page, path: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), path);
 }
+
+/** A reviewer's control below the shown detail, by its text (the list's check mark behind it has the same name). */
+export const detailControl = (page: Page, name: string): Locator =>
+  page
+    .locator('.review-detail__links, .review-detail__decision')
+    .filter({ visible: true })
+    .getByRole('button', { name, exact: true });
