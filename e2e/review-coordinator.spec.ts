@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openSignedIn } from './support/app';
-import { detailControl, goBack, proposalRows, shownDetail, tabButton } from './support/review';
+import {
+  detailControl,
+  goBack,
+  openProcessedTab,
+  openWithHub,
+  proposalRows,
+  shownDetail,
+  tabButton,
+} from './support/review';
 import { keepDemoData } from './support/server-data';
 import { keepScreen, pageTitle, visibleButton } from './support/ui';
 
@@ -13,17 +21,12 @@ const unread = (page: Page) =>
 
 test("coo1's explanation reaches emp1's open notification list at once", async ({ page, browser, request }) => {
   // emp1 waits on the notification list, its hub connection up.
-  const owner = await browser.newContext();
-  const ownerPage = await owner.newPage();
-  let hubAnswered = false;
-  ownerPage.on('websocket', (socket) => socket.on('framereceived', () => (hubAnswered = true)));
-  await openSignedIn(ownerPage, owner.request, 'emp1@tavlin.test');
+  const { context: owner, page: ownerPage } = await openWithHub(browser, 'emp1@tavlin.test');
   await expect(ownerPage).toHaveURL(/#\/employee\/offer\/process$/);
   // No screen takes an explanation or a notice back.
   const restore = keepDemoData(['comments', 'notifications']);
   await visibleButton(ownerPage, 'Bildirimler').click();
   await expect(ownerPage).toHaveURL(/#\/notification$/);
-  await expect.poll(() => hubAnswered).toBe(true);
   const before = await unread(ownerPage).count();
 
   try {
@@ -65,10 +68,8 @@ test("coo1's explanation reaches emp1's open notification list at once", async (
 test('coo1\'s concluded projects read "Tamamlandı"', async ({ page, request }) => {
   await openSignedIn(page, request, 'coo1@tavlin.test');
   await expect(page).toHaveURL(/#\/coordinator\/offer\/pending$/);
-  await tabButton(page, 'process').click();
-  await expect(page).toHaveURL(/#\/coordinator\/offer\/process$/);
+  await openProcessedTab(page, 'coordinator');
   await expect(tabButton(page, 'process')).toHaveText('Tamamlananlar');
-  await expect(pageTitle(page)).toHaveText(['İşlemde Olanlar']);
   const rows = proposalRows(page, 'app-offer-coordinator-process');
   await expect(rows.locator('.proposal-status')).toHaveText(['İptal Edildi', 'Uygulanıyor']);
   await expect(rows.locator('.proposal-row__time')).toHaveText(['Tamamlandı', 'Tamamlandı']);

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { signInThroughUi } from './support/app';
 import { swipeRow } from './support/lists';
-import { detailControl, goBack, proposalRows, shownDetail, tabButton } from './support/review';
+import { detailControl, goBack, openProcessedTab, proposalRows, shownDetail, tabButton } from './support/review';
 import { detailSection } from './support/shared-screens';
 import { keepScreen } from './support/ui';
 
@@ -59,8 +59,7 @@ test("con1's pending proposals: the detail in the pending tab, the anonymous one
 
 test("a council member's processed proposal shows no ratings, though it has them", async ({ page }) => {
   await signInThroughUi(page, 'con1@tavlin.test');
-  await tabButton(page, 'process').click();
-  await expect(page).toHaveURL(/#\/councilor\/offer\/process$/);
+  await openProcessedTab(page, 'councilor');
   const rows = proposalRows(page, 'app-offer-process');
   await rows.filter({ hasText: 'Kompresör hava kaçak...' }).locator('ion-item').click();
   await expect(page).toHaveURL(/#\/councilor\/offer\/process\/p-leg$/);

@@ -3,7 +3,15 @@ import { expect, test } from '@playwright/test';
 import { openSignedIn } from './support/app';
 import { bubbles, openConversation, sendInConversation } from './support/conversation';
 import { swipeRow } from './support/lists';
-import { detailControl, openPath, proposalRows, tabButton } from './support/review';
+import {
+  chatRow,
+  detailControl,
+  openPath,
+  openProcessedTab,
+  openWithHub,
+  proposalRows,
+  tabButton,
+} from './support/review';
 import { keepDemoData } from './support/server-data';
 import { detailTexts } from './support/shared-screens';
 import { keepScreen, pageTitle } from './support/ui';
@@ -14,14 +22,9 @@ test("leg1 asks about a pending proposal and the owner answers, each seeing the 
   request,
 }) => {
   // emp1 keeps the conversation about p-leg open, its hub connection up.
-  const owner = await browser.newContext();
-  const ownerPage = await owner.newPage();
-  let hubAnswered = false;
-  ownerPage.on('websocket', (socket) => socket.on('framereceived', () => (hubAnswered = true)));
-  await openSignedIn(ownerPage, owner.request, 'emp1@tavlin.test');
+  const { context: owner, page: ownerPage } = await openWithHub(browser, 'emp1@tavlin.test');
   await expect(ownerPage).toHaveURL(/#\/employee\/offer\/process$/);
   await openConversation(ownerPage, '/employee/create-message/p-leg/ch-leg');
-  await expect.poll(() => hubAnswered).toBe(true);
   const ownerSaw = await bubbles(ownerPage, 'other').count();
   // No screen takes a message or a notice back.
   const restore = keepDemoData(['chats', 'chatMessages', 'notifications']);
@@ -62,16 +65,10 @@ test("leg1 asks about a pending proposal and the owner answers, each seeing the 
     // Answered in both lists: the reviewer has written, and the owner has answered.
     await openPath(page, '/legation/messages');
     await expect(page).toHaveURL(/#\/legation\/messages$/);
-    const reviewerRow = page
-      .locator('app-message-list .chat-list__row')
-      .filter({ visible: true, hasText: 'Kompresör' });
-    await expect(reviewerRow).toContainText('Cevaplandı');
+    await expect(chatRow(page, 'app-message-list', 'Kompresör')).toContainText('Cevaplandı');
     await openPath(ownerPage, '/employee/messages');
     await expect(ownerPage).toHaveURL(/#\/employee\/messages$/);
-    const ownerRow = ownerPage
-      .locator('app-recieve-message-list .chat-list__row')
-      .filter({ visible: true, hasText: 'Kompresör' });
-    await expect(ownerRow).toContainText('Cevaplandı');
+    await expect(chatRow(ownerPage, 'app-recieve-message-list', 'Kompresör')).toContainText('Cevaplandı');
     await keepScreen(page, 'review-legation-4-messages');
   } finally {
     await owner.close();
@@ -82,9 +79,7 @@ test("leg1 asks about a pending proposal and the owner answers, each seeing the 
 test('leg1 hides a proposal from the processed list', async ({ page, request }) => {
   await openSignedIn(page, request, 'leg1@tavlin.test');
   await expect(page).toHaveURL(/#\/legation\/offer\/pending$/);
-  await tabButton(page, 'process').click();
-  await expect(page).toHaveURL(/#\/legation\/offer\/process$/);
-  await expect(pageTitle(page)).toHaveText(['İşlemde Olanlar']);
+  await openProcessedTab(page, 'legation');
   const rows = proposalRows(page, 'app-offer-legation-process');
   const hidden = rows.filter({ hasText: 'Çay ocağında kupa ku...' });
   await expect(hidden).toHaveCount(1);
