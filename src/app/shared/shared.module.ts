@@ -5,6 +5,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { DatetimePipe } from '../pipes/datetime.pipe';
+import { DecisionFormComponent } from './decision-dialog/decision-form.component';
 import { EyeToggleComponent } from './form/eye-toggle.component';
 import { HeaderComponent } from './header/header.component';
 import { HeaderBackupComponent } from './header-backup/header-backup.component';
@@ -24,6 +25,7 @@ const MEMBERS = [
   NotificationDetailComponent,
   ModalHeaderComponent,
   EyeToggleComponent,
+  DecisionFormComponent,
 ];
 
 /** The reusable screen pieces every area takes in whole. */
