@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_PASSWORD, openSignedIn, signInByApi, type SignedIn } from './support/app';
+import { openMenuEntry } from './support/ui';
 
 const email = 'emp2@tavlin.test';
 const newPassword = 'Degisik.2028';
@@ -22,8 +23,7 @@ test('a change of password: a refusal empties the form, a success lands on the s
   let fresh: SignedIn | null = null;
   try {
     await expect(page).toHaveURL(/#\/employee\/offer\/process$/);
-    await page.locator('ion-menu-button').filter({ visible: true }).first().click();
-    await page.locator('ion-menu ion-item').filter({ visible: true, hasText: 'Şifre Değiştir' }).click();
+    await openMenuEntry(page, 'Şifre Değiştir');
     await expect(page).toHaveURL(/#\/reset-password$/);
 
     await fillIn(page, 'Yanlis.2027', newPassword);

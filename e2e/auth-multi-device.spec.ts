@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { signInThroughUi } from './support/app';
+import { openMenuEntry } from './support/ui';
 
 test('a second sign-in elsewhere signs the first out on its next guarded area', async ({ page, browser }, info) => {
   const email = 'leg1@tavlin.test';
@@ -14,8 +15,7 @@ test('a second sign-in elsewhere signs the first out on its next guarded area', 
     await expect(otherPage).toHaveURL(/#\/legation\/offer\/pending$/, { timeout: 10_000 });
 
     // The check runs on entry into a guarded area, so the first device learns of it on its next move.
-    await page.locator('ion-menu-button').filter({ visible: true }).first().click();
-    await page.locator('ion-menu ion-item').filter({ visible: true, hasText: 'Anayasa' }).click();
+    await openMenuEntry(page, 'Anayasa');
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Çıkış');
     await expect(alert).toContainText('Başka bir cihazda oturum açıldığı için mevcut oturumdan çıkış yapılıyor');

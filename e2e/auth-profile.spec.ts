@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openSignedIn } from './support/app';
+import { openMenu } from './support/ui';
 
 test('a profile edit shows the new name in the menu, then lands on the start page', async ({ page, request }) => {
   const user = await openSignedIn(page, request, 'coo2@tavlin.test');
@@ -14,7 +15,7 @@ test('a profile edit shows the new name in the menu, then lands on the start pag
     await name.fill('Selinay');
     await screen.getByRole('button', { name: 'Kaydet' }).click();
     await expect(screen.locator('app-process-response')).toContainText('Profiliniz güncellendi.');
-    await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+    await openMenu(page);
     await expect(page.locator('ion-menu .side-menu__name')).toHaveText('Selinay Koç');
 
     await expect(page).toHaveURL(/#\/coordinator\/offer\/pending$/, { timeout: 10_000 });

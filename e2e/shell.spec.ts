@@ -2,17 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { openSignedIn } from './support/app';
+import { DEMO_ROLES } from './support/roles';
+import { menuEntries, openMenu, openMenuEntry, pageTitle } from './support/ui';
 
 // Set SCREENS_DIR to keep a picture of each role's open menu.
 const screensDir = process.env['SCREENS_DIR'];
-
-const menuEntries = (page: Page) => page.locator('ion-menu ion-item').filter({ visible: true });
-const title = (page: Page) => page.locator('ion-title').filter({ visible: true });
-
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-menu-button').filter({ visible: true }).first().click();
-  await expect(page.locator('ion-menu .side-menu__name')).toBeVisible();
-}
 
 async function keepScreen(page: Page, name: string): Promise<void> {
   if (screensDir) {
@@ -32,52 +26,14 @@ test('a signed-out start shows the menu "Giriş" and the log-in page', async ({ 
   await keepScreen(page, 'signed-out');
 });
 
-const roles = [
-  {
-    email: 'emp1@tavlin.test',
-    name: 'Ayşe Yılmaz',
-    lands: '/employee/offer/process',
-    heading: 'Önerilerim',
-    menu: ['Öneriler', 'Mesajlar', 'Şifre Değiştir', 'Anayasa', 'Çıkış'],
-  },
-  {
-    email: 'con2@tavlin.test',
-    name: 'Ali Çelik',
-    lands: '/councilor/offer/pending',
-    heading: 'Bekleyen Öneriler',
-    menu: ['Mevcut Öneriler', 'Önerilerim', 'Mesajlar', 'Şifre Değiştir', 'Anayasa', 'Çıkış'],
-  },
-  {
-    email: 'leg1@tavlin.test',
-    name: 'Elif Şahin',
-    lands: '/legation/offer/pending',
-    heading: 'Bekleyen Öneriler',
-    menu: ['Öneriler', 'Mesajlar', 'İstatistikler', 'Şifre Değiştir', 'Anayasa', 'Çıkış'],
-  },
-  {
-    email: 'coo1@tavlin.test',
-    name: 'Burak Aydın',
-    lands: '/coordinator/offer/pending',
-    heading: 'Bekleyen Öneriler',
-    menu: ['Öneriler', 'Mesajlar', 'Şifre Değiştir', 'Anayasa', 'Çıkış'],
-  },
-  {
-    email: 'man1@tavlin.test',
-    name: null,
-    lands: '/manager/offer/process',
-    heading: 'Öneriler',
-    menu: ['Öneriler', 'Şifre Değiştir', 'Fikir Liderleri', 'İstatistikler', 'Anayasa', 'Çıkış'],
-  },
-];
-
-for (const role of roles) {
+for (const role of DEMO_ROLES) {
   test(`a stored session of ${role.email} starts on ${role.lands} with its menu`, async ({ page, request }) => {
-    const user = await openSignedIn(page, request, role.email);
+    await openSignedIn(page, request, role.email);
     await expect(page).toHaveURL(new RegExp(`#${role.lands}$`));
-    await expect(title(page)).toHaveText([role.heading]);
+    await expect(pageTitle(page)).toHaveText([role.heading]);
 
     await openMenu(page);
-    await expect(page.locator('ion-menu .side-menu__name')).toHaveText(role.name ?? `${user.name} ${user.surname}`);
+    await expect(page.locator('ion-menu .side-menu__name')).toHaveText(role.name);
     await expect(menuEntries(page)).toHaveText(role.menu);
     await expect(page.locator('ion-menu .side-menu__entry.selected')).toHaveText([role.menu[0], 'Çıkış']);
     await keepScreen(page, role.email.split('@')[0]);
@@ -88,10 +44,9 @@ test('the menu leads to its page and signs out', async ({ page, request }) => {
   await openSignedIn(page, request, 'emp2@tavlin.test');
   await expect(page).toHaveURL(/#\/employee\/offer\/process$/);
 
-  await openMenu(page);
-  await menuEntries(page).filter({ hasText: 'Anayasa' }).click();
+  await openMenuEntry(page, 'Anayasa');
   await expect(page).toHaveURL(/#\/constitution$/);
-  await expect(title(page)).toHaveText(['Anayasa']);
+  await expect(pageTitle(page)).toHaveText(['Anayasa']);
 
   await openMenu(page);
   await expect(page.locator('ion-menu .side-menu__entry.selected')).toHaveText(['Anayasa', 'Çıkış']);
@@ -134,7 +89,7 @@ test.describe('addresses of the route tables', () => {
     for (const [address, lands, heading] of addresses) {
       await page.evaluate((hash) => (location.hash = hash), address);
       await expect(page, address).toHaveURL(new RegExp(`#${lands}$`));
-      await expect(title(page), address).toHaveText([heading ?? 'Bildirimler']);
+      await expect(pageTitle(page), address).toHaveText([heading ?? 'Bildirimler']);
     }
   });
 });

@@ -8,9 +8,11 @@ import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { AppBlurMenuDirective } from './directive/app-blur-menu.directive';
 import { httpProviders } from './helpers/http.providers';
+import { AuthenticateResponse } from './models/authenticate-response';
 import { FakePlatforms, fakePlatforms } from './platform/testing';
 import { SharedService } from './services/shared.service';
 import { UserService } from './services/user.service';
+import { granted, userRecord } from './testing/user-record';
 
 interface Session {
   roles?: string[];
@@ -18,18 +20,17 @@ interface Session {
   playerId?: string;
 }
 
-function userRecord({ roles = [], permissions = [], playerId }: Session) {
-  return {
+function sessionRecord({ roles = [], permissions = [], playerId }: Session): AuthenticateResponse {
+  return userRecord(roles, {
     token: 'tok',
     userId: 'u1',
     name: 'Ayşe',
     surname: 'Yılmaz',
-    roles,
-    permissions: permissions.map((pageName) => ({ pages: { pageName }, isPermission: true })),
+    permissions: granted(...permissions),
     companyId: 'c1',
     playerId,
     offerRight: 2,
-  };
+  });
 }
 
 const EMPLOYEE_MENU = ['Öneriler', 'Mesajlar', 'Şifre Değiştir', 'Anayasa'];
@@ -48,7 +49,7 @@ describe('AppComponent', () => {
   function start(session: Session | null, { native = false } = {}): AppComponent {
     localStorage.clear();
     if (session) {
-      localStorage.setItem('currentUser', JSON.stringify(userRecord(session)));
+      localStorage.setItem('currentUser', JSON.stringify(sessionRecord(session)));
       localStorage.setItem('token', 'tok');
     }
     platforms = fakePlatforms();
@@ -168,11 +169,11 @@ describe('AppComponent', () => {
       const app = start({ roles: ['Employee'], permissions: ['Statics', 'OfferLeader'] });
       const users = TestBed.inject(UserService);
 
-      users.currentUserSetValue(userRecord({ roles: ['Employee'] }) as never);
+      users.currentUserSetValue(sessionRecord({ roles: ['Employee'] }));
       expect(titles(app)).toEqual(EMPLOYEE_MENU);
       expect(app.menus.employeePages.map((page) => page.title)).toContain('İstatistikler');
 
-      users.currentUserSetValue(userRecord({ roles: ['Employee'], permissions: ['Statics', 'OfferLeader'] }) as never);
+      users.currentUserSetValue(sessionRecord({ roles: ['Employee'], permissions: ['Statics', 'OfferLeader'] }));
       expect(titles(app)).toEqual([
         'Öneriler',
         'Mesajlar',
@@ -189,8 +190,8 @@ describe('AppComponent', () => {
       const users = TestBed.inject(UserService);
       navigations.length = 0;
 
-      users.currentUserSetValue(userRecord({ roles: ['Legation'] }) as never);
-      users.currentUserSetValue(userRecord({ roles: ['Legation'] }) as never);
+      users.currentUserSetValue(sessionRecord({ roles: ['Legation'] }));
+      users.currentUserSetValue(sessionRecord({ roles: ['Legation'] }));
       users.logout();
 
       expect(navigations).toEqual(['legation/offer/pending', 'legation/offer/pending', 'login']);
@@ -202,7 +203,7 @@ describe('AppComponent', () => {
       expect(menuClose).toHaveBeenCalled();
       expect(navigations.at(-1)).toBe('/constitution');
 
-      TestBed.inject(UserService).currentUserSetValue(userRecord({ roles: ['Councilor'] }) as never);
+      TestBed.inject(UserService).currentUserSetValue(sessionRecord({ roles: ['Councilor'] }));
       fixture.detectChanges();
       const active = (fixture.nativeElement as HTMLElement).querySelector(
         '.side-menu__entry.selected:not(.side-menu__logout)',
@@ -348,7 +349,7 @@ describe('AppComponent', () => {
 
     it('handles each push once, by the handlers of the latest start', async () => {
       await startOnDevice({ roles: ['Employee'] });
-      users.currentUserSetValue(userRecord({ roles: ['Employee'] }) as never);
+      users.currentUserSetValue(sessionRecord({ roles: ['Employee'] }));
       await flush();
       expect(platforms.push.calls.filter((call) => call === 'start').length).toBe(3);
 

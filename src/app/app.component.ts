@@ -14,7 +14,6 @@ import {
   signInEntry,
 } from './menu-routes/menu-tables';
 import { NotificationType } from './models/enums/notification-type';
-import { RemoveDeviceFilter } from './models/filter/remove-device-filter';
 import { MessageData } from './models/message-data';
 import { NativePlatform } from './platform/native-platform';
 import { PushAdditionalData, PushPlugin } from './platform/push-plugin';
@@ -78,7 +77,7 @@ export class AppComponent {
     this.userService.currentUser.subscribe((user) =>
       this.zone.run(() => {
         if (user === null) {
-          localStorage.removeItem('currentUser');
+          this.userService.removeStoredUser();
         }
         this.initializeApp();
       }),
@@ -118,21 +117,7 @@ export class AppComponent {
   }
 
   logout(): void {
-    const user = this.userService.currentUserValue;
-    if (this.platform.isNative() && user?.playerId) {
-      const filter = new RemoveDeviceFilter();
-      filter.playerId = user.playerId;
-      filter.userId = user.userId;
-      // Sent while the token is still stored; the sign-out neither waits for it nor minds its failure.
-      this.userService.removePlayerId(filter).subscribe({ error: () => undefined });
-    }
-    localStorage.removeItem('currentUser');
-    localStorage.removeItem('currentUserCompany');
-    localStorage.removeItem('token');
-    localStorage.removeItem('currentUserOneSignal');
-    this.userService.currentUserSetValue(null);
-    this.userService.currentUserCompanySetValue(null);
-    this.userService.currentUserOneSignalSetValue(null);
+    this.userService.menuLogout(this.platform.isNative());
     this.appPages = this.menus.unauthPages;
     this.open('login');
   }

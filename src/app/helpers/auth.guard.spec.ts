@@ -4,7 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 
+import { AuthenticateResponse } from '../models/authenticate-response';
 import { UserService } from '../services/user.service';
+import { userRecord } from '../testing/user-record';
 import { AuthGuard } from './auth.guard';
 
 describe('AuthGuard', () => {
@@ -17,7 +19,7 @@ describe('AuthGuard', () => {
   const state = (url: string) => ({ url }) as RouterStateSnapshot;
   const route = {} as ActivatedRouteSnapshot;
 
-  function setup(user: object | null): void {
+  function setup(user: AuthenticateResponse | null): void {
     localStorage.clear();
     if (user) {
       localStorage.setItem('currentUser', JSON.stringify(user));
@@ -50,7 +52,7 @@ describe('AuthGuard', () => {
   });
 
   describe('with a session', () => {
-    const user = { userId: 'u1', playerId: '', roles: ['Employee'], name: 'A', surname: 'B' };
+    const user = userRecord(['Employee'], { userId: 'u1', playerId: '', name: 'A', surname: 'B' });
 
     it('admits at once and checks the device in the background', () => {
       setup(user);

@@ -2,6 +2,7 @@ import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest
 import { inject, Injectable } from '@angular/core';
 import { catchError, Observable, throwError } from 'rxjs';
 
+import { readToken } from '../services/session-keys';
 import { UserService } from '../services/user.service';
 import { AppReload } from './app-reload';
 
@@ -35,7 +36,7 @@ function isStale(request: HttpRequest<unknown>): boolean {
   if (!sent?.startsWith('Bearer ')) {
     return false;
   }
-  return sent.slice('Bearer '.length) !== (localStorage.getItem('token') ?? '');
+  return sent.slice('Bearer '.length) !== (readToken() ?? '');
 }
 
 /** The body's non-empty `message`, else the status text. */

@@ -6,6 +6,7 @@ import { AuthenticateResponse } from '../models/authenticate-response';
 import { BaseService } from '../services/base.service';
 import { UploadService } from '../services/upload.service';
 import { UserService } from '../services/user.service';
+import { userRecord } from '../testing/user-record';
 import { AppReload } from './app-reload';
 import { httpProviders } from './http.providers';
 
@@ -22,7 +23,7 @@ function headersOf(request: TestRequest): Record<string, string | null> {
 }
 
 function user(token: string, userId: string): AuthenticateResponse {
-  return { token, userId, roles: ['Employee'], permissions: [], offerRight: 0 };
+  return userRecord(['Employee'], { token, userId });
 }
 
 describe('the HTTP client with its interceptors', () => {

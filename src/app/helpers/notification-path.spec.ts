@@ -7,6 +7,9 @@ const legation: NoticeReader = { roles: ['Legation'], holdsEmployee: false };
 const coordinator: NoticeReader = { roles: ['Coordinator'], holdsEmployee: false };
 const manager: NoticeReader = { roles: ['Manager'], holdsEmployee: false };
 const upperCase: NoticeReader = { roles: ['COUNCILOR'], holdsEmployee: false };
+// A council member whose stored roles name Employee first.
+const employeeCouncilor: NoticeReader = { roles: ['Employee', 'Councilor'], holdsEmployee: true };
+const employeeCoordinator: NoticeReader = { roles: ['employee', 'COORDINATOR'], holdsEmployee: true };
 
 // Notices as their senders build them.
 const decided: NoticeLink = { notificationType: 1, page: '/employee/offer/pending/p1', entityId: 'p1' };
@@ -47,11 +50,17 @@ describe('pushNoticePath', () => {
     ['explanation, Councilor', explained, councilor, '/councilor/offer/pending/p1'],
     ['explanation, Employee', explained, employee, '/employee/offer/pending/p1'],
     ['explanation, Employee second', explained, councilorOwner, '/employee/offer/pending/p1'],
-    ['message, Councilor', reviewerMessage, councilor, '/councilor/create-message/p1'],
+    // a reviewer's message opens the owner's view of the conversation, whatever the owner's first role
+    ['message, Councilor owner', reviewerMessage, councilor, '/employee/create-message/p1/c1'],
+    ['message, Councilor first, Employee second', reviewerMessage, councilorOwner, '/employee/create-message/p1/c1'],
     ['message, Employee', reviewerMessage, employee, '/employee/create-message/p1/c1'],
     ['message without conversation id', { ...reviewerMessage, entityId: undefined }, employee, '/create-message/p1'],
+    // the owner's reply opens the reader's reviewer view
     ['reply, Coordinator', ownerReply, coordinator, '/coordinator/create-message/p1'],
-    ['reply, Councilor owner', ownerReply, councilorOwner, '/councilor/create-message/p1'],
+    ['reply, Councilor first, Employee second', ownerReply, councilorOwner, '/councilor/create-message/p1'],
+    ['reply, Employee first, Councilor second', ownerReply, employeeCouncilor, '/councilor/create-message/p1'],
+    ['reply, Employee first, Coordinator second', ownerReply, employeeCoordinator, '/coordinator/create-message/p1'],
+    ['reply, Employee only', ownerReply, employee, '/employee/create-message/p1'],
     // nothing to build a path from
     ['no page', { notificationType: 1 }, employee, null],
     ['no role', rated, { roles: [], holdsEmployee: false }, null],
@@ -77,11 +86,20 @@ describe('listNoticePath', () => {
     ['new proposal, Manager', newProposal, manager, '/manager/offer/process/p1'],
     ['explanation, Employee', explained, employee, '/employee/offer/pending/p1'],
     ['explanation, Councilor', explained, councilor, '/councilor/offer/pending/p1'],
-    ['message, Councilor', reviewerMessage, councilor, '/councilor/create-message/p1'],
+    ['message, Councilor owner', reviewerMessage, councilor, '/employee/create-message/p1/c1'],
+    ['message, Councilor in capitals', reviewerMessage, upperCase, '/employee/create-message/p1/c1'],
     ['message, Employee', reviewerMessage, employee, '/employee/create-message/p1/c1'],
     ['message as text kind', { ...reviewerMessage, notificationType: '2' }, employee, '/employee/create-message/p1/c1'],
+    [
+      'message without conversation id, Councilor',
+      { ...reviewerMessage, entityId: null },
+      councilor,
+      '/councilor/create-message/p1',
+    ],
     ['reply, Legation', ownerReply, legation, '/legation/create-message/p1'],
     ['reply, Manager', ownerReply, manager, '/manager/create-message/p1'],
+    ['reply, Employee first, Councilor second', ownerReply, employeeCouncilor, '/councilor/create-message/p1'],
+    ['reply, Employee only', ownerReply, employee, '/employee/create-message/p1'],
     ['no page', { notificationType: 2, page: '' }, councilor, null],
     ['no role', rated, { roles: [], holdsEmployee: false }, null],
   ])('%s', (_case, notice, reader, expected) => {

@@ -13,6 +13,9 @@ export interface NoticeReader {
   holdsEmployee: boolean;
 }
 
+/** The workspaces that hold a reviewer-side conversation page, in lower case. */
+const REVIEWER_AREAS = ['councilor', 'legation', 'coordinator', 'manager'];
+
 const OFFER_KIND = 1;
 const MESSAGE_KIND = 2;
 const COMMENT_KIND = 3;
@@ -78,9 +81,19 @@ export function mendNoticePath(path: string, notice: NoticeLink, reader: NoticeR
   const page = notice.page ?? '';
   const role = firstRole(reader);
 
-  // The owner's reply names the bare proposal id: open the reviewer's conversation about it.
+  // The owner's reply names the bare proposal id: open the reviewer's conversation about it, in the reader's
+  // first reviewer workspace (a reviewer whose first role is Employee has no reviewer view under that role).
+  const reviewerArea = reader.roles?.map((held) => held.toLowerCase()).find((held) => REVIEWER_AREAS.includes(held));
   if (kind === MESSAGE_KIND && role && page.trim() !== '' && !page.includes('/')) {
-    return rootPath(role + '/create-message/' + page.trim());
+    return rootPath((reviewerArea ?? role) + '/create-message/' + page.trim());
+  }
+
+  // A reviewer's message goes to the proposal's owner: open the owner's page of that conversation, whatever the
+  // owner's first role (a council member owns proposals too, and its own workspace has only the reviewer view).
+  const pageSegments = pathSegments(page);
+  const entityId = notice.entityId;
+  if (kind === MESSAGE_KIND && entityId && pageSegments.length === 2 && pageSegments[0] === 'create-message') {
+    return rootPath(['employee', 'create-message', pageSegments[1], entityId].join('/'));
   }
 
   const segments = pathSegments(path);
@@ -98,16 +111,6 @@ export function mendNoticePath(path: string, notice: NoticeLink, reader: NoticeR
   // An explanation opened unprefixed by an Employee holder is about the reader's own proposal.
   if (kind === COMMENT_KIND && segments.length === 3 && segments[0] === 'offer' && segments[1] === 'pending') {
     segments.unshift('employee');
-  }
-
-  // A reviewer's message to the owner: the conversation id lets the owner's page open that conversation.
-  const entityId = notice.entityId;
-  if (kind === MESSAGE_KIND && entityId) {
-    const offerAt =
-      segments[0] === 'create-message' ? 1 : segments[0] === 'employee' && segments[1] === 'create-message' ? 2 : -1;
-    if (offerAt > 0 && segments.length === offerAt + 1) {
-      return rootPath(['employee', 'create-message', segments[offerAt], entityId].join('/'));
-    }
   }
 
   return '/' + segments.join('/');

@@ -11,12 +11,10 @@ export abstract class NativePlatform {
   abstract ready(): Promise<void>;
 }
 
-@Injectable()
-export class BrowserNativePlatform extends NativePlatform {
-  private readonly platform = inject(Platform);
-
-  isNative(): boolean {
-    return this.platform.is('hybrid');
+/** The toolkit knows the platform names and the ready signal in a browser and in the container alike. */
+export abstract class ToolkitNativePlatform extends NativePlatform {
+  constructor(private readonly platform: Platform) {
+    super();
   }
 
   is(name: string): boolean {
@@ -25,5 +23,16 @@ export class BrowserNativePlatform extends NativePlatform {
 
   async ready(): Promise<void> {
     await this.platform.ready();
+  }
+}
+
+@Injectable()
+export class BrowserNativePlatform extends ToolkitNativePlatform {
+  constructor() {
+    super(inject(Platform));
+  }
+
+  isNative(): boolean {
+    return false;
   }
 }

@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 
 import { PushIds } from '../models/push-ids';
+import { FilePreviewer } from './file-previewer';
 import { NativePlatform } from './native-platform';
 import { PushHandler, PushPlugin } from './push-plugin';
 import { SplashScreenControl } from './splash-screen';
@@ -91,11 +92,21 @@ export class FakePushPlugin extends PushPlugin {
   }
 }
 
+export class FakeFilePreviewer extends FilePreviewer {
+  readonly opened: string[] = [];
+
+  open(url: string): Promise<void> {
+    this.opened.push(url);
+    return Promise.resolve();
+  }
+}
+
 export interface FakePlatforms {
   platform: FakeNativePlatform;
   statusBar: FakeStatusBar;
   splash: FakeSplashScreen;
   push: FakePushPlugin;
+  filePreviewer: FakeFilePreviewer;
   providers: Provider[];
 }
 
@@ -104,16 +115,19 @@ export function fakePlatforms(): FakePlatforms {
   const statusBar = new FakeStatusBar();
   const splash = new FakeSplashScreen();
   const push = new FakePushPlugin();
+  const filePreviewer = new FakeFilePreviewer();
   return {
     platform,
     statusBar,
     splash,
     push,
+    filePreviewer,
     providers: [
       { provide: NativePlatform, useValue: platform },
       { provide: StatusBarControl, useValue: statusBar },
       { provide: SplashScreenControl, useValue: splash },
       { provide: PushPlugin, useValue: push },
+      { provide: FilePreviewer, useValue: filePreviewer },
     ],
   };
 }

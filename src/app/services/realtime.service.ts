@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { MessageData } from '../models/message-data';
+import { readToken } from './session-keys';
 import { UserService } from './user.service';
 
 /** The part of a hub connection the app uses. */
@@ -50,10 +51,8 @@ export class HubConnectionFactory {
 export const HUB_RESTART_AFTER_CLOSE_MS = 3000;
 export const HUB_RETRY_AFTER_FAILURE_MS = 5000;
 
-const TOKEN_KEY = 'token';
-
 function storedToken(): string {
-  return localStorage.getItem(TOKEN_KEY) ?? '';
+  return readToken() ?? '';
 }
 
 /**

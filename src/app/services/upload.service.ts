@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { FilePath } from '../models/filter/file-path';
+import { readToken } from './session-keys';
 
 /**
  * The file resource, called on the HTTP client directly: its replies are bare JSON, not the envelope. The token is
@@ -13,7 +14,7 @@ import { FilePath } from '../models/filter/file-path';
 export class UploadService {
   private readonly http = inject(HttpClient);
   private readonly baseUrl = `${environment.serverBaseUrl}/FileUpload`;
-  private readonly token = localStorage.getItem('token');
+  private readonly token = readToken();
   private readonly headers = new HttpHeaders({
     ...(this.token ? { Authorization: `Bearer ${this.token}` } : {}),
     'Access-Control-Allow-Origin': '*',

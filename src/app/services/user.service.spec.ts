@@ -3,6 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { AuthenticateResponse, Permission } from '../models/authenticate-response';
+import { userRecord } from '../testing/user-record';
 import { UserService } from './user.service';
 
 const KEYS = ['currentUser', 'currentUserCompany', 'currentUserOneSignal', 'currentUserEmail'] as const;
@@ -13,16 +14,7 @@ function makeService(): UserService {
 }
 
 function record(fields: Partial<AuthenticateResponse>): AuthenticateResponse {
-  return {
-    token: 't',
-    userId: 'u1',
-    name: 'Ayşe',
-    surname: 'Yılmaz',
-    roles: [],
-    permissions: [],
-    offerRight: 0,
-    ...fields,
-  };
+  return userRecord([], { token: 't', userId: 'u1', name: 'Ayşe', surname: 'Yılmaz', ...fields });
 }
 
 describe('UserService', () => {
@@ -141,6 +133,50 @@ describe('UserService', () => {
     expect(localStorage.getItem('currentUserCompany')).toBe('{"id":"c1"}');
     expect(localStorage.getItem('currentUserOneSignal')).toBe('{"userId":"p1"}');
     expect(service.currentUserEmailValue).toBe('a@b.co');
+  });
+
+  describe('the write sequences of the session', () => {
+    it('stores a sign-in: record and token are in storage before the shell is told of the user', () => {
+      const service = makeService();
+      const seen: (string | null)[][] = [];
+      service.currentUser.subscribe(() =>
+        seen.push([localStorage.getItem('currentUser'), localStorage.getItem('token')]),
+      );
+      const signedIn = record({ token: 'tok-9' });
+
+      service.storeSignIn(signedIn);
+
+      expect(seen.at(-1)).toEqual([JSON.stringify(signedIn), 'tok-9']);
+      expect(service.currentUserValue).toBe(signedIn);
+      expect(localStorage.getItem('currentUser')).toBe(JSON.stringify(signedIn));
+    });
+
+    it('stores the company a sign-in fetched, logo source included', () => {
+      const service = makeService();
+      service.storeSignInCompany({ id: 'c1', imagePath: 'data:image/png;base64,AAA', maxUserCount: 0 });
+      expect(service.currentUserCompanyValue?.imagePath).toBe('data:image/png;base64,AAA');
+      expect(localStorage.getItem('currentUserCompany')).toBe(
+        '{"id":"c1","imagePath":"data:image/png;base64,AAA","maxUserCount":0}',
+      );
+    });
+
+    it.each([
+      ['keeps the logo fetched at sign-in', '{"id":"c1","imagePath":"data:x"}', 'data:x'],
+      ['an empty held logo', '{"id":"c1","imagePath":""}', ''],
+      ['no company held', null, ''],
+    ])('a refreshed company %s, never the server path', (_case, held, kept) => {
+      if (held) {
+        localStorage.setItem('currentUserCompany', held);
+      }
+      const service = makeService();
+      service.refreshCompany({ id: 'c1', imagePath: 'uploads/logo.png', maxUserCount: 5 });
+      expect(service.currentUserCompanyValue).toEqual({ id: 'c1', imagePath: kept, maxUserCount: 5 });
+      expect(JSON.parse(localStorage.getItem('currentUserCompany') ?? 'null')).toEqual({
+        id: 'c1',
+        imagePath: kept,
+        maxUserCount: 5,
+      });
+    });
   });
 
   describe('role and permission tests', () => {

@@ -17,6 +17,7 @@ import { UserProfile } from '../models/user-profile';
 import { UserResetPassword } from '../models/user-reset-password';
 import { EndPoints } from './end-points';
 import { Reply, resourceClient } from './resource-client';
+import { SessionKey } from './session-keys';
 import { StoredValue } from './stored-value';
 
 /** The signed-in session: four current values kept in device storage, the role tests and the USERS actions. */
@@ -24,10 +25,10 @@ import { StoredValue } from './stored-value';
 export class UserService {
   private readonly api = resourceClient(EndPoints.USERS);
 
-  private readonly user = new StoredValue<AuthenticateResponse>('currentUser');
-  private readonly company = new StoredValue<Company>('currentUserCompany');
-  private readonly oneSignal = new StoredValue<PushIds>('currentUserOneSignal');
-  private readonly email = new StoredValue<string>('currentUserEmail');
+  private readonly user = new StoredValue<AuthenticateResponse>(SessionKey.user);
+  private readonly company = new StoredValue<Company>(SessionKey.company);
+  private readonly oneSignal = new StoredValue<PushIds>(SessionKey.pushIds);
+  private readonly email = new StoredValue<string>(SessionKey.email);
 
   readonly currentUser = this.user.changes;
   readonly currentUserCompany = this.company.changes;
@@ -92,10 +93,62 @@ export class UserService {
     return this.hasRole('Councilor');
   }
 
-  /** The forced sign-out: company, push ids and the waiting e-mail stay. */
+  /**
+   * The end of a sign-in: the record and its token are written first, so the shell's answer to the new user
+   * already finds the token; then the record becomes the current user, which writes it once more.
+   */
+  storeSignIn(record: AuthenticateResponse): void {
+    localStorage.setItem(SessionKey.user, JSON.stringify(record));
+    localStorage.setItem(SessionKey.token, record.token ?? '');
+    this.currentUserSetValue(record);
+  }
+
+  /** The company a sign-in fetched, its logo source in `imagePath`: written, then held (and written again). */
+  storeSignInCompany(company: Company): void {
+    localStorage.setItem(SessionKey.company, JSON.stringify(company));
+    this.currentUserCompanySetValue(company);
+  }
+
+  /**
+   * A company the proposal forms fetched anew: the logo source fetched at sign-in is kept, the server's own
+   * `imagePath` never.
+   */
+  refreshCompany(company: Company): void {
+    company.imagePath = this.currentUserCompanyValue?.imagePath || '';
+    this.currentUserCompanySetValue(company);
+  }
+
+  /** The shell's answer to a cleared user; the setter then stores the text null over it. */
+  removeStoredUser(): void {
+    localStorage.removeItem(SessionKey.user);
+  }
+
+  /**
+   * The menu's sign-out: releases the device on the server while the token is still stored, clears the user
+   * record, the company and the push ids, and leaves the waiting e-mail.
+   */
+  menuLogout(onDevice: boolean): void {
+    const user = this.currentUserValue;
+    if (onDevice && user?.playerId) {
+      const filter = new RemoveDeviceFilter();
+      filter.playerId = user.playerId;
+      filter.userId = user.userId;
+      // The sign-out neither waits for the release nor minds its failure.
+      this.removePlayerId(filter).subscribe({ error: () => undefined });
+    }
+    localStorage.removeItem(SessionKey.user);
+    localStorage.removeItem(SessionKey.company);
+    localStorage.removeItem(SessionKey.token);
+    localStorage.removeItem(SessionKey.pushIds);
+    this.currentUserSetValue(null);
+    this.currentUserCompanySetValue(null);
+    this.currentUserOneSignalSetValue(null);
+  }
+
+  /** The forced sign-out (a 401, another device): company, push ids and the waiting e-mail stay. */
   logout(): void {
-    localStorage.removeItem('currentUser');
-    localStorage.removeItem('token');
+    localStorage.removeItem(SessionKey.user);
+    localStorage.removeItem(SessionKey.token);
     this.user.hold(null);
   }
 

@@ -17,7 +17,7 @@ export type EyeRule = 'worked' | 'valid-and-left-or-typed';
     <ion-input
       class="account-input"
       fill="outline"
-      [type]="kind === 'password' && !shown ? 'password' : kind"
+      [type]="inputType()"
       [attr.inputmode]="kind === 'email' ? 'email' : null"
       [clearOnEdit]="false"
       [placeholder]="placeholder ?? label"
@@ -78,6 +78,11 @@ export class AccountInputComponent {
   @Input() messages: readonly string[] = [];
   @Output() readonly shownChange = new EventEmitter<boolean>();
   @Output() readonly leave = new EventEmitter<void>();
+
+  /** A password field shows its text while the eye is open. */
+  inputType(): InputKind {
+    return this.kind === 'password' && this.shown ? 'text' : this.kind;
+  }
 
   showsCheckMark(): boolean {
     const valid = this.control.valid;

@@ -18,10 +18,8 @@ export class SignInService {
   private readonly router = inject(Router);
 
   completeSignIn(record: AuthenticateResponse): void {
-    localStorage.setItem('currentUser', JSON.stringify(record));
-    localStorage.setItem('token', record.token ?? '');
     // The shell answers this at once with its own landing; the reviewer pages asked below replace it.
-    this.userService.currentUserSetValue(record);
+    this.userService.storeSignIn(record);
     this.getCompanyByFilter(record.companyId ?? '');
     openReviewerLanding(this.router, (role) => this.userService.hasRole(role));
   }
@@ -48,10 +46,7 @@ export class SignInService {
         }),
       )
       .subscribe({
-        next: (company: Company) => {
-          localStorage.setItem('currentUserCompany', JSON.stringify(company));
-          this.userService.currentUserCompanySetValue(company);
-        },
+        next: (company: Company) => this.userService.storeSignInCompany(company),
         // Dropped on purpose: the menu keeps the logo it had.
         error: () => undefined,
       });

@@ -13,17 +13,16 @@ import { ApiResponse } from '../../../models/response/api-response';
 import { CompanyService } from '../../../services/company.service';
 import { UploadService } from '../../../services/upload.service';
 import { UserService } from '../../../services/user.service';
+import { userRecord } from '../../../testing/user-record';
 import { AccountFrameComponent } from '../account-frame.component';
 import { AccountInputComponent } from '../account-input.component';
 import { EyeToggleComponent } from '../../../shared/form/eye-toggle.component';
 import { NoSpaceDirective } from '../no-space.directive';
 
+export { userRecord };
+
 export function reply<T>(succeeded: boolean, data: T, message = ''): Observable<ApiResponse<T>> {
   return of({ succeeded, message, data });
-}
-
-export function userRecord(roles: string[], extra: Partial<AuthenticateResponse> = {}): AuthenticateResponse {
-  return Object.assign(new AuthenticateResponse(), { token: 'tok-1', userId: 'u-1', companyId: 'c-1', roles }, extra);
 }
 
 /** A session with the held values and the USERS calls the screens make; each call answers what a test sets. */
@@ -35,6 +34,9 @@ export class FakeUserService {
   currentUserSetValue = vi.fn((value: AuthenticateResponse | null) => (this.currentUserValue = value));
   currentUserCompanySetValue = vi.fn();
   currentUserEmailSetValue = vi.fn();
+  // The real write sequences, running over the fake setters above.
+  storeSignIn = vi.fn((record: AuthenticateResponse) => UserService.prototype.storeSignIn.call(this, record));
+  storeSignInCompany = vi.fn((company: Company) => UserService.prototype.storeSignInCompany.call(this, company));
 
   login = vi.fn();
   LoginMFA = vi.fn();

@@ -1,0 +1,26 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+// Ionic keeps the pages it has left in the document: every locator here keeps to the visible ones.
+
+export const visibleButton = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name }).filter({ visible: true }).first();
+
+export const visibleField = (page: Page, placeholder: string): Locator =>
+  page.getByPlaceholder(placeholder).filter({ visible: true }).first();
+
+/** The title of the page shown. */
+export const pageTitle = (page: Page): Locator => page.locator('ion-title').filter({ visible: true });
+
+export const menuEntries = (page: Page): Locator => page.locator('ion-menu ion-item').filter({ visible: true });
+
+/** Opens the side menu with the header's menu button. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+  await expect(page.locator('ion-menu .side-menu__name')).toBeVisible();
+}
+
+/** Opens the side menu and taps the entry with that title. */
+export async function openMenuEntry(page: Page, title: string): Promise<void> {
+  await openMenu(page);
+  await menuEntries(page).filter({ hasText: title }).click();
+}
