@@ -8,12 +8,13 @@ import { IonicModule, IonModalToken, LoadingController, ModalController, ToastCo
 import { expect, vi } from 'vitest';
 
 import { UserService } from '../../services/user.service';
+import { userRecord } from '../../testing/user-record';
 import { ModalHeaderComponent } from '../modal-header/modal-header.component';
 import { ProcessResponseComponent } from '../process-response/process-response.component';
 import { DecisionDialog } from './decision-dialog';
 import { DecisionFormComponent } from './decision-form.component';
 
-export const SENDER = { userId: 'u-rev', companyId: 'c-1', name: 'Deniz', surname: 'Ak', roles: [] };
+export const SENDER = userRecord(['Legation'], { userId: 'u-rev', companyId: 'c-1' });
 
 export interface DialogOpening {
   /** Opened as a modal with this modal parameter; otherwise as the page of its route. */

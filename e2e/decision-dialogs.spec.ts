@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { visibleButton } from './support/ui';
+import { noticesAbout, openActor, openAddress, proposal, rateByApi, writeProposal } from './support/proposals';
+
+/** The dialog shown: the last rating or decision page of the document that is visible. */
+const dialog = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
+
+test('the three dialogs opened by their routes rate, accept and cancel a proposal', async ({ browser }) => {
+  const owner = await openActor(browser, 'emp2@tavlin.test');
+  const id = await writeProposal(owner.context.request, owner.user, 'Yol gösteren tabelalar');
+
+  // con1 (code step) rates it on the council's route.
+  const con1 = await openActor(browser, 'con1@tavlin.test');
+  await openAddress(con1.page, `/councilor/offer/rating/${id}`);
+  const rating = dialog(con1.page, 'app-offer-rating');
+  await expect(rating.locator('ion-title')).toHaveText('Öneri Değerlendirme');
+  await expect(rating.getByText('Yol gösteren tabelalar')).toBeVisible();
+  const sliders = rating.locator('ion-range');
+  await expect(sliders).toHaveCount(3);
+  for (const [i, score] of [7, 5, 10].entries()) {
+    await sliders.nth(i).evaluate((range, value) => {
+      const el = range as HTMLElement & { value: number };
+      el.value = value;
+      el.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    }, score);
+  }
+  await rating.locator('textarea').fill('Uygulaması kolay.');
+  await con1.page.screenshot({ path: '/tmp/i14/route-rating.png', animations: 'disabled' });
+  await rating.getByRole('button', { name: 'Tamamla' }).click();
+  await con1.page.waitForURL(/#\/councilor\/offer\/pending$/, { timeout: 5000 });
+
+  // A second rating of the same proposal is refused: the server's text in a toast, "Tamamla" stays disabled.
+  await openAddress(con1.page, `/councilor/offer/rating/${id}`);
+  await expect(rating.locator('ion-range')).toHaveCount(3);
+  await rating.getByRole('button', { name: 'Tamamla' }).click();
+  await expect(con1.page.locator('ion-toast')).toContainText('Bu öneriyi daha önce puanladınız.');
+  await con1.page.screenshot({ path: '/tmp/i14/route-rating-refused.png', animations: 'disabled' });
+  await expect(rating.locator('ion-button', { hasText: 'Tamamla' })).toHaveAttribute('aria-disabled', 'true');
+
+  await rateByApi(owner.context.request, 'con2@tavlin.test', id, 6);
+  expect((await proposal(owner.context.request, owner.user, id))['state']).toBe(4);
+
+  // leg1: the routed dialog's arrow leads to the pending list; opened again, "Kabul" with a reason.
+  const leg1 = await openActor(browser, 'leg1@tavlin.test');
+  await openAddress(leg1.page, `/legation/offer/rating/${id}`);
+  const decision = dialog(leg1.page, 'app-offer-legation-rating');
+  await expect(decision.getByText('Yol gösteren tabelalar')).toBeVisible();
+  await decision.getByRole('button', { name: 'Geri' }).click();
+  await leg1.page.waitForURL(/#\/legation\/offer\/pending$/);
+  await openAddress(leg1.page, `/legation/offer/rating/${id}`);
+  await expect(decision.getByRole('radio', { name: 'Kabul' })).toBeChecked();
+  await decision.locator('textarea').fill('Bütçeye uygun.');
+  await leg1.page.screenshot({ path: '/tmp/i14/route-decision.png', animations: 'disabled' });
+  await decision.getByRole('button', { name: 'Tamamla' }).click();
+  await expect(decision.locator('ion-button', { hasText: 'Tamamla' })).toHaveAttribute('aria-disabled', 'true');
+  await leg1.page.waitForURL(/#\/legation\/offer\/pending$/, { timeout: 5000 });
+
+  // coo1 cancels the project.
+  const coo1 = await openActor(browser, 'coo1@tavlin.test');
+  await openAddress(coo1.page, `/coordinator/offer/rating/${id}`);
+  const conclusion = dialog(coo1.page, 'app-offer-coordinator-rating');
+  await expect(conclusion.getByText('Yol gösteren tabelalar')).toBeVisible();
+  await conclusion.getByRole('radio', { name: 'İptal Edildi' }).click();
+  await expect(conclusion.getByRole('radio', { name: 'İptal Edildi' })).toBeChecked();
+  await conclusion.locator('textarea').fill('Yer bulunamadı.');
+  await coo1.page.screenshot({ path: '/tmp/i14/route-conclusion.png', animations: 'disabled' });
+  await visibleButton(coo1.page, 'Tamamla').click();
+  await coo1.page.waitForURL(/#\/coordinator\/offer\/pending$/, { timeout: 5000 });
+
+  const done = await proposal(owner.context.request, owner.user, id);
+  expect([done['state'], done['legationReason'], done['coordinatorReason']]).toEqual([
+    9,
+    'Bütçeye uygun.',
+    'Yer bulunamadı.',
+  ]);
+  expect(await noticesAbout(owner.context.request, owner.user, id)).toEqual([
+    'Öneriniz puanlandı: 7,5,10.',
+    'Öneriniz projelendirildi.',
+    'Öneriniz iptal edildi.',
+  ]);
+  for (const actor of [owner, con1, leg1, coo1]) await actor.context.close();
+});
