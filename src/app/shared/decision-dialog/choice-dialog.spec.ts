@@ -3,14 +3,13 @@ import { Type } from '@angular/core';
 import { OfferRatingPage as CoordinatorConclusionPage } from '../../coordinator/offer/rating/offer-rating.page';
 import { OfferLegationRatingPage } from '../../legation/offer/rating/offer-legation-rating.page';
 import { ChoiceDialog } from './choice-dialog';
-import { allPosted, completeButton, posted, SENDER, setUpDialog } from './testing';
+import { allPosted, completeButton, ownerNoticeBody, OWNER, posted, SENDER, setUpDialog } from './testing';
 
 /** A proposal as the server gives it, with members the client never reads. */
 const LOADED = {
   id: 'o-9',
   title: 'Atık ısının geri kazanımı',
-  userId: 'u-own',
-  ownerName: 'Ece Yıldız',
+  ...OWNER,
   companyId: 'c-1',
   state: 4,
   isAnonymous: true,
@@ -21,22 +20,6 @@ const LOADED = {
   deleteLegation: false,
   evaluationNote: { source: 'server', tags: ['enerji'] },
 };
-
-const ownerNotice = (content: string) => ({
-  userId: SENDER.userId,
-  companyId: SENDER.companyId,
-  receieveId: 'u-own',
-  role: 'Employee',
-  notificationType: 1,
-  state: 1,
-  isRead: false,
-  isAnonymous: false,
-  ownerName: 'Ece Yıldız',
-  entityId: 'o-9',
-  categorys: [],
-  content,
-  page: '/employee/offer/pending/o-9',
-});
 
 interface Case {
   name: string;
@@ -123,7 +106,9 @@ describe.each(cases)('$name', (c) => {
       const update = posted(http, 'Offer/Update');
       expect(update.request.body).toEqual({ ...LOADED, state, [c.reasonField]: 'Maliyeti düşük.' });
       update.flush({ succeeded: true, message: '', data: update.request.body });
-      expect(posted(http, 'ChatMessage/MessageNew').request.body).toEqual(ownerNotice(ownerText));
+      expect(posted(http, 'ChatMessage/MessageNew').request.body).toEqual(
+        ownerNoticeBody('o-9', ownerText, '/employee/offer/pending/'),
+      );
       expect(allPosted(http, 'ChatMessage/CoordinatorMessageNew')).toHaveLength(c.coordinatorsTold ? 1 : 0);
     },
   );
@@ -205,7 +190,7 @@ describe("the management decision's notice to the coordinators", () => {
       state: 1,
       isRead: false,
       isAnonymous: false,
-      ownerName: 'Ece Yıldız',
+      ownerName: OWNER.ownerName,
       entityId: 'o-9',
       categorys: [],
       content: 'Yeni öneri.',

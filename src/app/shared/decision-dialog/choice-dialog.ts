@@ -19,11 +19,16 @@ export interface Choice {
 
 /**
  * A decision by a preset two-way choice with a reason written into the proposal: the whole record goes back to
- * the server with its new state, the owner is told, and the dialog leaves after the wait.
+ * the server with its new state, the owner is told, and the dialog leaves after the wait. Its dialogs share the
+ * template choice-dialog.html.
  */
 @Directive()
 export abstract class ChoiceDialog extends DecisionDialog {
   abstract readonly choices: readonly [Choice, Choice];
+  /** The member of the proposal that the text area edits. */
+  abstract readonly reasonField: 'legationReason' | 'coordinatorReason';
+  /** Shows the reason's required mark; nothing checks it. */
+  readonly reasonRequired: boolean = false;
   reasonState: Choice['value'] = 'true';
 
   /** A decision needs the loaded record: an empty one has no id to save under. */

@@ -17,7 +17,7 @@ export class DecisionFormComponent {
   @Input() choices: readonly Choice[] = [];
   @Input() choice: Choice['value'] = 'true';
   @Output() readonly choiceChange = new EventEmitter<Choice['value']>();
-  @Input() reason: string | undefined = '';
+  @Input() reason: string | null | undefined = '';
   @Output() readonly reasonChange = new EventEmitter<string>();
   /** Shows the required mark; nothing checks the reason. */
   @Input() reasonRequired = false;

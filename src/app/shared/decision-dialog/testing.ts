@@ -16,6 +16,28 @@ import { DecisionFormComponent } from './decision-form.component';
 
 export const SENDER = userRecord(['Legation'], { userId: 'u-rev', companyId: 'c-1' });
 
+/** The owner of the proposals in the dialogs' fixtures. */
+export const OWNER = { userId: 'u-own', ownerName: 'Ece Yıldız' };
+
+/** A proposal notice to its owner, from SENDER, as the server receives it. */
+export function ownerNoticeBody(offerId: string, content: string, page: string) {
+  return {
+    userId: SENDER.userId,
+    companyId: SENDER.companyId,
+    receieveId: OWNER.userId,
+    role: 'Employee',
+    notificationType: 1,
+    state: 1,
+    isRead: false,
+    isAnonymous: false,
+    ownerName: OWNER.ownerName,
+    entityId: offerId,
+    categorys: [],
+    content,
+    page: page + offerId,
+  };
+}
+
 export interface DialogOpening {
   /** Opened as a modal with this modal parameter; otherwise as the page of its route. */
   modalOfferId?: string;

@@ -6,10 +6,11 @@ import { Choice, ChoiceDialog } from '../../../shared/decision-dialog/choice-dia
 @Component({
   selector: 'app-offer-coordinator-rating',
   standalone: false,
-  templateUrl: './offer-rating.page.html',
+  templateUrl: '../../../shared/decision-dialog/choice-dialog.html',
 })
 export class OfferRatingPage extends ChoiceDialog {
   readonly pendingPath = '/coordinator/offer/pending';
+  readonly reasonField = 'coordinatorReason';
   readonly choices: readonly [Choice, Choice] = [
     {
       value: 'true',

@@ -1,7 +1,15 @@
-import { completeButton, posted, SENDER, settle, setUpDialog } from '../../../shared/decision-dialog/testing';
+import {
+  completeButton,
+  ownerNoticeBody,
+  OWNER,
+  posted,
+  SENDER,
+  settle,
+  setUpDialog,
+} from '../../../shared/decision-dialog/testing';
 import { OfferRatingPage } from './offer-rating.page';
 
-const OFFER = { id: 'o-5', title: 'Kantin sırası', userId: 'u-own', ownerName: 'Ece Yıldız', state: 1 };
+const OFFER = { id: 'o-5', title: 'Kantin sırası', ...OWNER, state: 1 };
 
 /** Rows as the server gives them, with members the client never reads; the last one comes without a score. */
 function rows() {
@@ -116,21 +124,9 @@ describe('the council rating', () => {
     const setup = open(rows().slice(0, scores.length));
     const request = await rate(setup, scores);
     request.flush({ succeeded: true, message: 'Değerlendirmeniz kaydedildi.', data: null });
-    expect(posted(setup.http, 'ChatMessage/MessageNew').request.body).toEqual({
-      userId: SENDER.userId,
-      companyId: SENDER.companyId,
-      receieveId: 'u-own',
-      role: 'Employee',
-      notificationType: 1,
-      state: 1,
-      isRead: false,
-      isAnonymous: false,
-      ownerName: 'Ece Yıldız',
-      entityId: 'o-5',
-      categorys: [],
-      content,
-      page: '/offer/process/o-5',
-    });
+    expect(posted(setup.http, 'ChatMessage/MessageNew').request.body).toEqual(
+      ownerNoticeBody('o-5', content, '/offer/process/'),
+    );
   });
 
   it.each([

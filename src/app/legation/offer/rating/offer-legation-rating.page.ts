@@ -6,10 +6,12 @@ import { Choice, ChoiceDialog } from '../../../shared/decision-dialog/choice-dia
 @Component({
   selector: 'app-offer-legation-rating',
   standalone: false,
-  templateUrl: './offer-legation-rating.page.html',
+  templateUrl: '../../../shared/decision-dialog/choice-dialog.html',
 })
 export class OfferLegationRatingPage extends ChoiceDialog {
   readonly pendingPath = '/legation/offer/pending';
+  readonly reasonField = 'legationReason';
+  override readonly reasonRequired = true;
   readonly choices: readonly [Choice, Choice] = [
     {
       value: 'true',
