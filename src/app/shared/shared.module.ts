@@ -1,30 +1,57 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { NgModule, inject } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { DatetimePipe } from '../pipes/datetime.pipe';
+import { BrowserFilePreviewer, FilePreviewer } from '../platform/file-previewer';
+import { BarChartComponent } from './charts/bar-chart.component';
+import { DatePickerComponent } from './charts/date-picker.component';
+import { DateRangeComponent } from './charts/date-range.component';
+import { CommentComponent } from './comment/comment.component';
 import { DecisionFormComponent } from './decision-dialog/decision-form.component';
+import { FileUploadComponent } from './file-upload/file-upload.component';
 import { EyeToggleComponent } from './form/eye-toggle.component';
 import { HeaderComponent } from './header/header.component';
+import { LeaderOfferComponent } from './leader-offer/leader-offer.component';
 import { HeaderBackupComponent } from './header-backup/header-backup.component';
+import { MessageComponent } from './message/message.component';
+import { MessageListComponent } from './message-list/message-list.component';
 import { ModalHeaderComponent } from './modal-header/modal-header.component';
 import { NotificationDetailComponent } from './notification-detail/notification-detail.component';
 import { NotificationListComponent } from './notification-list/notification-list.component';
+import { SharedOfferDetailComponent } from './offer-detail/shared-offer-detail.component';
 import { ProcessResponseComponent } from './process-response/process-response.component';
+import { StaticsComponent } from './statics/statics.component';
+import { RecieveMessageComponent } from './recieve-message/recieve-message.component';
+import { RecieveMessageListComponent } from './recieve-message-list/recieve-message-list.component';
+import { ProposalRowComponent } from './proposal-list/proposal-row.component';
 import { TimerCountdownComponent } from './timer-countdown/timer-countdown.component';
 
 const MEMBERS = [
   DatetimePipe,
   TimerCountdownComponent,
+  CommentComponent,
+  StaticsComponent,
   HeaderComponent,
   ProcessResponseComponent,
   HeaderBackupComponent,
+  SharedOfferDetailComponent,
   NotificationListComponent,
   NotificationDetailComponent,
+  LeaderOfferComponent,
+  FileUploadComponent,
   ModalHeaderComponent,
   EyeToggleComponent,
+  DateRangeComponent,
+  DatePickerComponent,
+  BarChartComponent,
+  MessageComponent,
+  RecieveMessageComponent,
+  MessageListComponent,
+  RecieveMessageListComponent,
+  ProposalRowComponent,
   DecisionFormComponent,
 ];
 
@@ -33,5 +60,12 @@ const MEMBERS = [
   declarations: MEMBERS,
   imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, RouterModule],
   exports: MEMBERS,
+  providers: [
+    // The device's previewer where the platform layer set one at the root, else the browser's new tab.
+    {
+      provide: FilePreviewer,
+      useFactory: () => inject(FilePreviewer, { skipSelf: true, optional: true }) ?? new BrowserFilePreviewer(),
+    },
+  ],
 })
 export class SharedModule {}
