@@ -2,15 +2,15 @@ import { expect, type APIRequestContext, type Browser, type BrowserContext, type
 
 import { openSignedIn, signInByApi, type SignedIn } from './app';
 
-/** One demo user in a browser context of its own, signed in and landed on its start page. */
+/** One demo user in a browser context of its own (on another server when given), signed in and landed. */
 export interface Actor {
   context: BrowserContext;
   page: Page;
   user: SignedIn;
 }
 
-export async function openActor(browser: Browser, email: string): Promise<Actor> {
-  const context = await browser.newContext();
+export async function openActor(browser: Browser, email: string, baseURL?: string): Promise<Actor> {
+  const context = await browser.newContext(baseURL ? { baseURL } : {});
   const page = await context.newPage();
   const user = await openSignedIn(page, context.request, email);
   // The shell opens the role's start page once it has started.
