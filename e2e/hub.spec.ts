@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { signInByApi } from './support/app';
+import { callAs, restoreNotices, reviewerMessageNotice, storedNotices } from './support/notices';
 
 declare global {
   interface Window {
@@ -32,28 +33,21 @@ test('the hub takes a signed-in connection and delivers a notice to its receiver
     { owner: owner.token, other: other.token },
   );
 
-  const sent = await request.post('/api/ChatMessage/MessageNew', {
-    headers: { authorization: `Bearer ${sender.token}` },
-    data: {
-      userId: sender.userId,
-      companyId: sender.companyId,
-      receieveId: owner.userId,
-      entityId: 'ch-leg',
-      content: 'Yeni mesaj.',
-      ownerName: 'Elif Şahin',
-      role: 'Employee',
-      isAnonymous: false,
-      notificationType: 2,
-      state: 1,
-      isRead: false,
-      page: '/create-message/p-leg',
-      categorys: [],
-    },
-  });
-  expect(sent.ok()).toBe(true);
+  const before = await storedNotices(request, owner);
+  try {
+    await callAs(
+      request,
+      sender,
+      'ChatMessage/MessageNew',
+      reviewerMessageNotice(sender, owner.userId, 'ch-leg', 'p-leg'),
+    );
 
-  await expect.poll(() => page.evaluate(() => window.received['owner']!.length)).toBe(1);
-  const received = await page.evaluate(() => window.received);
-  expect(received['owner']![0]).toMatchObject({ receieveId: owner.userId, content: 'Yeni mesaj.' });
-  expect(received['other']).toEqual([]);
+    await expect.poll(() => page.evaluate(() => window.received['owner']!.length)).toBe(1);
+    const received = await page.evaluate(() => window.received);
+    expect(received['owner']![0]).toMatchObject({ receieveId: owner.userId, content: 'Yeni mesaj.' });
+    expect(received['other']).toEqual([]);
+  } finally {
+    // The owner's list is as seeded again for the other tests.
+    await restoreNotices(request, owner, before);
+  }
 });

@@ -1,16 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { openSignedIn, signInByApi, type SignedIn } from './support/app';
+import { openSignedIn, signInByApi } from './support/app';
 import { swipeRow } from './support/lists';
-
-interface Notice {
-  id: string;
-  receieveId: string;
-  content: string;
-  state: number;
-  isRead: boolean;
-  [field: string]: unknown;
-}
+import { callAs, restoreNotices, reviewerMessageNotice, storedNotices } from './support/notices';
+import { visibleButton } from './support/ui';
 
 const list = (page: Page) => page.locator('app-notification-list').filter({ visible: true });
 const counter = (page: Page) => list(page).locator('.notifications__counter');
@@ -18,30 +11,15 @@ const bell = (page: Page) => list(page).locator('.bell__count');
 const rows = (page: Page, which: 'unread' | 'seen') =>
   list(page).locator(`.notifications__list--${which} ion-item-sliding`);
 
-async function call<T>(request: APIRequestContext, user: SignedIn, action: string, data: unknown): Promise<T> {
-  const reply = await request.post(`/api/${action}`, { headers: { authorization: `Bearer ${user.token}` }, data });
-  expect(reply.ok(), action).toBe(true);
-  return ((await reply.json()) as { data: T }).data;
-}
-
-const stored = (request: APIRequestContext, user: SignedIn) =>
-  call<Notice[]>(request, user, 'Notification/GetListByFilterAsync', {
-    pageNumber: 1,
-    pageSize: 50,
-    receieveId: user.userId,
-    states: [1, 2],
-  });
-
 test("emp1's notifications: mark, open, delete, and a notice arriving live", async ({ page, request }) => {
   // The hub's first answer (its handshake) says the app's connection is up and can be told of notices.
   let hubAnswered = false;
   page.on('websocket', (socket) => socket.on('framereceived', () => (hubAnswered = true)));
   const emp1 = await openSignedIn(page, request, 'emp1@tavlin.test');
   await expect(page).toHaveURL(/#\/employee\/offer\/process$/);
-  await page.getByRole('button', { name: 'Bildirimler' }).filter({ visible: true }).click();
+  await visibleButton(page, 'Bildirimler').click();
   await expect(page).toHaveURL(/#\/notification$/);
-  const seeded = await stored(request, emp1);
-  const seen = new Set(seeded.map((n) => n.id));
+  const seeded = await storedNotices(request, emp1);
 
   try {
     await expect(counter(page)).toHaveText('2 Yeni bildirim');
@@ -93,29 +71,13 @@ test("emp1's notifications: mark, open, delete, and a notice arriving live", asy
     // A notice posted for emp1 reaches the open list over the hub at once; only a push would raise the count.
     await expect.poll(() => hubAnswered).toBe(true);
     const leg1 = await signInByApi(request, 'leg1@tavlin.test');
-    await call(request, leg1, 'ChatMessage/MessageNew', {
-      userId: leg1.userId,
-      companyId: leg1.companyId,
-      receieveId: emp1.userId,
-      entityId: 'ch-leg',
-      content: 'Yeni mesaj.',
-      ownerName: 'Mehmet Kaya',
-      role: 'Employee',
-      isAnonymous: false,
-      notificationType: 2,
-      state: 1,
-      isRead: false,
-      page: '/create-message/p-leg',
-      categorys: [],
-    });
+    await callAs(request, leg1, 'ChatMessage/MessageNew', reviewerMessageNotice(leg1, emp1.userId, 'ch-leg', 'p-leg'));
     await expect(rows(page, 'unread').locator('.notice__content')).toHaveText(['Yeni mesaj.'], { timeout: 3000 });
     await expect(counter(page)).toHaveText('0 Yeni bildirim');
     await expect(bell(page)).toHaveText('0');
     await page.screenshot({ path: '/tmp/notifications-4-live.png' });
   } finally {
-    // Put emp1's notifications back as seeded, and remove what this test added.
-    for (const notice of seeded) await call(request, emp1, 'Notification/Update', notice);
-    for (const notice of await stored(request, emp1))
-      if (!seen.has(notice.id)) await call(request, emp1, 'Notification/Update', { ...notice, state: 3 });
+    // Put emp1's notifications back as seeded, and remove the one this test added.
+    await restoreNotices(request, emp1, seeded);
   }
 });

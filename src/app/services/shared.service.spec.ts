@@ -42,6 +42,24 @@ describe('SharedService', () => {
     expect(seen).toEqual([true]);
   });
 
+  it('tells of every raise of either flag, each already raised one at once on subscribing', () => {
+    service.setTriggerMessage(true);
+    service.setTriggerMessage(true);
+    let raises = 0;
+    service.triggerRaised.subscribe(() => raises++);
+    expect(raises).toBe(1);
+
+    service.setTriggerOffer(false);
+    expect(raises).toBe(1);
+    service.setTriggerOffer(true);
+    service.setTriggerMessage(true);
+    expect(raises).toBe(3);
+
+    let late = 0;
+    service.triggerRaised.subscribe(() => late++);
+    expect(late).toBe(2);
+  });
+
   it('appends to the notice list and notifies with the same list', () => {
     const lists: MessageData[][] = [];
     service.allNotif.subscribe((list) => lists.push(list));

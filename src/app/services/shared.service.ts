@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, filter, map, merge } from 'rxjs';
 
 import { MessageData } from '../models/message-data';
 
@@ -18,6 +18,11 @@ export class SharedService {
   readonly triggerOffer: Observable<boolean> = this.triggerOfferSubject.asObservable();
   readonly triggerMessage: Observable<boolean> = this.triggerMessageSubject.asObservable();
   readonly allNotif: Observable<MessageData[]> = this.allNotifSubject.asObservable();
+  /** Each time either flag notifies true; a flag already raised notifies at once on subscribing. */
+  readonly triggerRaised: Observable<void> = merge(this.triggerOffer, this.triggerMessage).pipe(
+    filter((raised) => raised),
+    map(() => undefined),
+  );
 
   get allMessageCountValue(): number {
     return this.messageCountSubject.value;

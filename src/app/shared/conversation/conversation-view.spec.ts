@@ -219,18 +219,22 @@ const SIDES: Record<
   },
 };
 
+let opened: Opened | undefined;
+
+beforeEach(() => {
+  opened = undefined;
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  opened?.http.verify();
+  TestBed.resetTestingModule();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
 describe.each<ConversationSide>(['reviewer', 'owner'])('the %s view', (side) => {
   const expected = SIDES[side];
-  let opened: Opened;
-
-  beforeEach(() => vi.useFakeTimers());
-
-  afterEach(() => {
-    opened?.http.verify();
-    TestBed.resetTestingModule();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
 
   describe('loading', () => {
     it('asks for the proposal, then for its conversation, and shows it by sides', () => {
@@ -521,17 +525,6 @@ describe.each<ConversationSide>(['reviewer', 'owner'])('the %s view', (side) => 
 });
 
 describe('the reviewer view without a conversation', () => {
-  let opened: Opened;
-
-  beforeEach(() => vi.useFakeTimers());
-
-  afterEach(() => {
-    opened.http.verify();
-    TestBed.resetTestingModule();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
   const created = () => chatRecord({ id: 'ch-new', answerUserId: null, lastMessageId: null, lastSeen: null });
 
   it('opens the conversation with the first send, then stores the message in it', () => {
@@ -607,17 +600,6 @@ describe('the reviewer view without a conversation', () => {
 });
 
 describe('the owner view', () => {
-  let opened: Opened;
-
-  beforeEach(() => vi.useFakeTimers());
-
-  afterEach(() => {
-    opened.http.verify();
-    TestBed.resetTestingModule();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
   it('without a conversation id drops the proposal, names nobody and sends nothing', () => {
     opened = open('owner', { chatId: '' });
     expectRequest(opened.http, 'GET', OFFER_URL).flush(ok(proposal));

@@ -2,8 +2,8 @@ import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 
+import { inState, notificationsInState } from '../../helpers/notification-filter';
 import { NotificationState } from '../../models/enums/notification-state';
-import { NotificationListFilter } from '../../models/filter/notification-list-filter';
 import { NotificationService } from '../../services/notification.service';
 import { RealtimeService } from '../../services/realtime.service';
 import { SharedService } from '../../services/shared.service';
@@ -36,16 +36,9 @@ export class HeaderComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((count) => (this.notificationCount = count));
     this.getNotificationList();
-    this.sharedService.triggerOffer.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((raised) => {
-      if (raised) {
-        this.getNotificationList();
-      }
-    });
-    this.sharedService.triggerMessage.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((raised) => {
-      if (raised) {
-        this.getNotificationList();
-      }
-    });
+    this.sharedService.triggerRaised
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.getNotificationList());
   }
 
   get showBell(): boolean {
@@ -66,18 +59,12 @@ export class HeaderComponent implements OnInit {
     if (!user?.userId) {
       return;
     }
-    const filter = new NotificationListFilter();
-    filter.pageNumber = 1;
-    filter.pageSize = 50;
-    filter.receieveId = user.userId;
-    filter.states = [NotificationState.NotRead];
     this.notificationService
-      .getAllMessageData(filter)
+      .getAllMessageData(notificationsInState(user.userId, NotificationState.NotRead))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          const unread = (reply.data ?? []).filter((record) => record.state === NotificationState.NotRead);
-          this.sharedService.allMessageCountSetValue(unread.length);
+          this.sharedService.allMessageCountSetValue(inState(reply.data, NotificationState.NotRead).length);
         },
         error: (err: unknown) => console.error(err),
       });

@@ -2,18 +2,16 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 
+import { inState, notificationsInState } from '../../helpers/notification-filter';
 import { listNoticePath } from '../../helpers/notification-path';
 import { textMore } from '../../helpers/text-more';
 import { NotificationState } from '../../models/enums/notification-state';
-import { NotificationListFilter } from '../../models/filter/notification-list-filter';
 import { MessageData } from '../../models/message-data';
 import { NotificationService } from '../../services/notification.service';
 import { RealtimeService } from '../../services/realtime.service';
 import { SharedService } from '../../services/shared.service';
 import { UserService } from '../../services/user.service';
 import { ScreenRequests } from '../screen-requests';
-
-const LIST_SIZE = 50;
 
 const logFailure = (err: unknown): void => console.error(err);
 
@@ -46,16 +44,9 @@ export class NotificationListComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((count) => (this.notificationCount = count));
     this.loadBoth();
-    this.sharedService.triggerOffer.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((raised) => {
-      if (raised) {
-        this.getNotificationList();
-      }
-    });
-    this.sharedService.triggerMessage.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((raised) => {
-      if (raised) {
-        this.getNotificationList();
-      }
-    });
+    this.sharedService.triggerRaised
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.getNotificationList());
   }
 
   ionViewWillEnter(): void {
@@ -143,14 +134,9 @@ export class NotificationListComponent implements OnInit {
     if (!userId) {
       return;
     }
-    const filter = new NotificationListFilter();
-    filter.pageNumber = 1;
-    filter.pageSize = LIST_SIZE;
-    filter.receieveId = userId;
-    filter.states = [state];
     this.requests.load(
-      this.notificationService.getAllMessageData(filter),
-      (reply) => show((reply.data ?? []).filter((record) => record.state === state)),
+      this.notificationService.getAllMessageData(notificationsInState(userId, state)),
+      (reply) => show(inState(reply.data, state)),
       logFailure,
     );
   }
