@@ -1,17 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { visibleButton } from './support/ui';
-import { noticesAbout, openActor, openAddress, proposal, rateByApi, writeProposal } from './support/proposals';
+import { test } from './support/fresh-server';
+import { noticesAbout, openAddress, proposal, rateByApi, writeProposal } from './support/proposals';
 
 /** The dialog shown: the last rating or decision page of the document that is visible. */
 const dialog = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
 
-test('the three dialogs opened by their routes rate, accept and cancel a proposal', async ({ browser }) => {
-  const owner = await openActor(browser, 'emp2@tavlin.test');
-  const id = await writeProposal(owner.context.request, owner.user, 'Yol gösteren tabelalar');
+test('the three dialogs opened by their routes rate, accept and cancel a proposal', async ({ fresh }) => {
+  const owner = await fresh.open('emp2@tavlin.test');
+  const id = await writeProposal(fresh.request, owner.user, 'Yol gösteren tabelalar');
 
   // con1 (code step) rates it on the council's route.
-  const con1 = await openActor(browser, 'con1@tavlin.test');
+  const con1 = await fresh.open('con1@tavlin.test');
   await openAddress(con1.page, `/councilor/offer/rating/${id}`);
   const rating = dialog(con1.page, 'app-offer-rating');
   await expect(rating.locator('ion-title')).toHaveText('Öneri Değerlendirme');
@@ -38,11 +39,11 @@ test('the three dialogs opened by their routes rate, accept and cancel a proposa
   await con1.page.screenshot({ path: '/tmp/i14/route-rating-refused.png', animations: 'disabled' });
   await expect(rating.locator('ion-button', { hasText: 'Tamamla' })).toHaveAttribute('aria-disabled', 'true');
 
-  await rateByApi(owner.context.request, 'con2@tavlin.test', id, 6);
-  expect((await proposal(owner.context.request, owner.user, id))['state']).toBe(4);
+  await rateByApi(fresh.request, 'con2@tavlin.test', id, 6);
+  expect((await proposal(fresh.request, owner.user, id))['state']).toBe(4);
 
   // leg1: the routed dialog's arrow leads to the pending list; opened again, "Kabul" with a reason.
-  const leg1 = await openActor(browser, 'leg1@tavlin.test');
+  const leg1 = await fresh.open('leg1@tavlin.test');
   await openAddress(leg1.page, `/legation/offer/rating/${id}`);
   const decision = dialog(leg1.page, 'app-offer-legation-rating');
   await expect(decision.getByText('Yol gösteren tabelalar')).toBeVisible();
@@ -57,7 +58,7 @@ test('the three dialogs opened by their routes rate, accept and cancel a proposa
   await leg1.page.waitForURL(/#\/legation\/offer\/pending$/, { timeout: 5000 });
 
   // coo1 cancels the project.
-  const coo1 = await openActor(browser, 'coo1@tavlin.test');
+  const coo1 = await fresh.open('coo1@tavlin.test');
   await openAddress(coo1.page, `/coordinator/offer/rating/${id}`);
   const conclusion = dialog(coo1.page, 'app-offer-coordinator-rating');
   await expect(conclusion.getByText('Yol gösteren tabelalar')).toBeVisible();
@@ -68,16 +69,15 @@ test('the three dialogs opened by their routes rate, accept and cancel a proposa
   await visibleButton(coo1.page, 'Tamamla').click();
   await coo1.page.waitForURL(/#\/coordinator\/offer\/pending$/, { timeout: 5000 });
 
-  const done = await proposal(owner.context.request, owner.user, id);
+  const done = await proposal(fresh.request, owner.user, id);
   expect([done['state'], done['legationReason'], done['coordinatorReason']]).toEqual([
     9,
     'Bütçeye uygun.',
     'Yer bulunamadı.',
   ]);
-  expect(await noticesAbout(owner.context.request, owner.user, id)).toEqual([
+  expect(await noticesAbout(fresh.request, owner.user, id)).toEqual([
     'Öneriniz puanlandı: 7,5,10.',
     'Öneriniz projelendirildi.',
     'Öneriniz iptal edildi.',
   ]);
-  for (const actor of [owner, con1, leg1, coo1]) await actor.context.close();
 });

@@ -1,8 +1,11 @@
+import { test as base, type APIRequestContext } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, openSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { openActor, type Actor } from './proposals';
 
 /** A stand-in server of a test's own, started on fresh demo data. */
 export interface FreshServer {
@@ -63,3 +66,33 @@ export async function startFreshServer(): Promise<FreshServer> {
     },
   };
 }
+
+/** What a test on a stand-in of its own gets: each call opens one more user there, in a context of its own. */
+export interface FreshStandIn {
+  open(email: string): Promise<Actor>;
+  /** The server's API, for moves a test makes without a screen. */
+  request: APIRequestContext;
+}
+
+/** A test with the fixture `fresh`: a stand-in of its own, closed with the test's users after it. */
+export const test = base.extend<{ fresh: FreshStandIn }>({
+  fresh: async ({ browser, playwright }, use) => {
+    const server = await startFreshServer();
+    const actors: Actor[] = [];
+    const request = await playwright.request.newContext({ baseURL: server.baseURL });
+    try {
+      await use({
+        request,
+        open: async (email) => {
+          const actor = await openActor(browser, email, server.baseURL);
+          actors.push(actor);
+          return actor;
+        },
+      });
+    } finally {
+      for (const actor of actors) await actor.context.close();
+      await request.dispose();
+      await server.stop();
+    }
+  },
+});

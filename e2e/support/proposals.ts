@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { openSignedIn, signInByApi, type SignedIn } from './app';
+import { callAs, storedNotices } from './notices';
 
 /** One demo user in a browser context of its own (on another server when given), signed in and landed. */
 export interface Actor {
@@ -24,20 +25,9 @@ export async function openAddress(page: Page, address: string): Promise<void> {
   await page.waitForURL(new RegExp(`#${address.replace(/[/.]/g, '\\$&')}$`));
 }
 
-/** Posts to an API action as `user` and gives the reply envelope. */
-export async function callApi<T = unknown>(
-  request: APIRequestContext,
-  user: SignedIn,
-  action: string,
-  data: unknown,
-): Promise<{ succeeded: boolean; message: string; data: T }> {
-  const reply = await request.post(`/api/${action}`, { headers: { Authorization: `Bearer ${user.token}` }, data });
-  return reply.json();
-}
-
 /** Writes a proposal through the API; the stand-in confirms it into the council at once. */
 export async function writeProposal(request: APIRequestContext, owner: SignedIn, title: string): Promise<string> {
-  const reply = await callApi<{ offer: { id: string } }>(request, owner, 'Offer/Create', {
+  const created = await callAs<{ offer: { id: string } }>(request, owner, 'Offer/Create', {
     offer: {
       title,
       description: 'Tarif',
@@ -48,43 +38,35 @@ export async function writeProposal(request: APIRequestContext, owner: SignedIn,
     },
     categorys: ['cat-1'],
   });
-  expect(reply.succeeded).toBe(true);
-  return reply.data.offer.id;
+  return created.offer.id;
 }
 
 /** A council member's rating through the API, every criterion at `score`. */
 export async function rateByApi(request: APIRequestContext, email: string, offerId: string, score: number) {
   const member = await signInByApi(request, email);
-  const criteria = await callApi<object[]>(
+  const criteria = await callAs<object[]>(
     request,
     member,
     'EvaluationCriteria/GetEvaluationCriteriaDetailListByFilterAsync',
     { pageNumber: 1, pageSize: 10, companyId: member.companyId, status: true },
   );
-  const rated = await callApi(request, member, 'EvaluationCriteria/CreateRate', {
+  const rated = await callAs(request, member, 'EvaluationCriteria/CreateRate', {
     evaluationCriteriaRate: { offerId, reason: 'API', userId: member.userId },
-    details: criteria.data.map((row) => ({ ...row, rate: score, offerId })),
+    details: criteria.map((row) => ({ ...row, rate: score, offerId })),
     companyId: member.companyId,
   });
-  expect(rated.succeeded).toBe(true);
+  expect(rated, 'the rating is stored').not.toBeNull();
 }
 
 /** The proposal as its owner's look-up gives it. */
-export async function proposal(request: APIRequestContext, owner: SignedIn, id: string) {
-  const reply = await callApi<Record<string, unknown>>(request, owner, 'Offer/GetByFilterAsync', { id, states: [] });
-  return reply.data;
-}
+export const proposal = (request: APIRequestContext, owner: SignedIn, id: string) =>
+  callAs<Record<string, unknown>>(request, owner, 'Offer/GetByFilterAsync', { id, states: [] });
 
 /** The contents of the user's notices about a proposal, oldest first. */
 export async function noticesAbout(request: APIRequestContext, user: SignedIn, entityId: string): Promise<string[]> {
-  const reply = await callApi<{ entityId: string; content: string }[]>(
-    request,
-    user,
-    'Notification/GetListByFilterAsync',
-    { pageNumber: 1, pageSize: 50, receieveId: user.userId },
-  );
-  return reply.data
-    .filter((n) => n.entityId === entityId)
-    .map((n) => n.content)
+  const notices = await storedNotices(request, user);
+  return notices
+    .filter((notice) => notice['entityId'] === entityId)
+    .map((notice) => notice.content)
     .reverse();
 }
