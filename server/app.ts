@@ -1,31 +1,39 @@
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { getUser } from './accounts';
+import { categoryActions } from './api/category';
 import { chatActions } from './api/chats';
+import { commentActions } from './api/comment';
 import { companyActions } from './api/company';
+import { constitutionActions } from './api/constitution';
 import { criteriaActions } from './api/criteria';
 import { fileActions } from './api/files';
 import { noticeActions } from './api/notices';
 import { offerActions } from './api/offers';
 import { userActions } from './api/users';
 import { findSession } from './auth';
-import { MAX_FILE_BYTES, MAX_FILES } from './files';
+import { MAX_FILE_BYTES, MAX_FILES, sweepUnlinked } from './files';
 import { ApiError, type Action, type Caller, type Services } from './http';
 import { Hub, HUB_PATH } from './hub';
 import { createLog, redactUrl, type Log } from './log';
 import type { Settings } from './settings';
 import { sql, type Db } from './store';
+import { nestsTooDeep } from './validate';
 
 export const actions: Action[] = [
   ...userActions,
   ...offerActions,
   ...chatActions,
   ...noticeActions,
+  ...commentActions,
   ...companyActions,
+  ...constitutionActions,
+  ...categoryActions,
   ...criteriaActions,
   ...fileActions,
 ];
@@ -88,10 +96,23 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
       ) !== undefined,
     log,
     settings.logRequests,
+    settings.hubHandshakeMs,
   );
   const services: Services = { db, hub, log, settings };
 
+  // Fastify's own parser, behind a depth check: a deeply nested body would overflow the stack of any copy of it.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (nestsTooDeep(body as string)) done(new ApiError(400, 'Geçersiz istek: gövde çok derin iç içe.'), undefined);
+    else parseJson(req, body as string, done);
+  });
+
   await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => new ApiError(429, 'Çok fazla deneme yapıldı. Lütfen biraz sonra tekrar deneyin.'),
+  });
   await app.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: MAX_FILES, fields: 10, parts: 20 } });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
@@ -114,13 +135,18 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
       log.info(`${req.method} ${redactUrl(req.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
     });
 
+  // Sign-in, registration and recovery share one budget per client address.
+  const accountLimit = app.rateLimit({ max: settings.accountRequestsPerMinute, timeWindow: 60_000 });
+
   for (const action of actions) {
     app.route({
       method: action.method,
       url: `/api/${action.path}`,
       // Checked before the body is read: without a valid token nothing of the request is looked at.
       onRequest: action.open
-        ? undefined
+        ? action.account
+          ? accountLimit
+          : undefined
         : async (req, reply) => {
             const caller = resolveCaller(db, bearer(req));
             if (!caller)
@@ -158,6 +184,13 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
     );
   }
 
-  app.addHook('onClose', async () => hub.close());
+  // Uploads left unlinked are dropped by the hour, besides at every upload.
+  sweepUnlinked(db);
+  const sweeper = setInterval(() => sweepUnlinked(db), 3600_000);
+  sweeper.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper);
+    hub.close();
+  });
   return { app, hub, services };
 }

@@ -1,12 +1,28 @@
 import Database from 'better-sqlite3';
 import { createTableSql, recordTable, type Db } from './store';
+import type { Category } from '../src/app/models/category';
+import type { Chat } from '../src/app/models/chat';
+import type { ChatMessage } from '../src/app/models/chat-message';
+import type { Comment } from '../src/app/models/comment';
+import type { Company } from '../src/app/models/company';
+import type { Constitution } from '../src/app/models/constitution';
+import type { EvaluationCriteria } from '../src/app/models/evaluation-criteria';
+import type { EvaluationCriteriaRate } from '../src/app/models/evaluation-criteria-rate';
+import type { MessageData } from '../src/app/models/message-data';
+import type { Offer } from '../src/app/models/offer';
+import type { EvaluationCriteriaRateDetail } from '../src/app/models/response/evaluation-criteria-rate-response';
 
 export const T = {
-  companies: recordTable('companies', { name: 'text', imagePath: 'text', maxUserCount: 'int' }),
-  categories: recordTable('categories', { companyId: 'text', categoryName: 'text' }),
-  criteria: recordTable('criteria', { companyId: 'text', title: 'text', criteriaText: 'text', status: 'bool' }),
-  constitutions: recordTable('constitutions', { companyId: 'text', constitutionText: 'text' }),
-  offers: recordTable('offers', {
+  companies: recordTable<Company>('companies', { name: 'text', imagePath: 'text', maxUserCount: 'int' }),
+  categories: recordTable<Category>('categories', { companyId: 'text', categoryName: 'text' }),
+  criteria: recordTable<EvaluationCriteria>('criteria', {
+    companyId: 'text',
+    title: 'text',
+    criteriaText: 'text',
+    status: 'bool',
+  }),
+  constitutions: recordTable<Constitution>('constitutions', { companyId: 'text', constitutionText: 'text' }),
+  offers: recordTable<Offer>('offers', {
     companyId: 'text',
     userId: 'text',
     title: 'text',
@@ -27,22 +43,27 @@ export const T = {
     deleteCoordinator: 'bool',
     deleteManager: 'bool',
   }),
-  ratings: recordTable('ratings', {
+  ratings: recordTable<EvaluationCriteriaRate>('ratings', {
     offerId: 'text',
     userId: 'text',
     companyId: 'text',
     reason: 'text',
     createDate: 'text',
   }),
-  rateDetails: recordTable('rateDetails', { ratingId: 'text', offerId: 'text', criteriaId: 'text', rate: 'int' }),
-  comments: recordTable('comments', {
+  rateDetails: recordTable<EvaluationCriteriaRateDetail>('rateDetails', {
+    ratingId: 'text',
+    offerId: 'text',
+    criteriaId: 'text',
+    rate: 'int',
+  }),
+  comments: recordTable<Comment>('comments', {
     offerId: 'text',
     userId: 'text',
     commentText: 'text',
     state: 'int',
     createDate: 'text',
   }),
-  chats: recordTable(
+  chats: recordTable<Chat>(
     'chats',
     {
       companyId: 'text',
@@ -58,7 +79,7 @@ export const T = {
     },
     ['senderFullName', 'receieveFullName', 'offer'],
   ),
-  chatMessages: recordTable('chatMessages', {
+  chatMessages: recordTable<ChatMessage>('chatMessages', {
     chatId: 'text',
     content: 'text',
     createDate: 'text',
@@ -68,7 +89,7 @@ export const T = {
     userId: 'text',
     isType: 'int',
   }),
-  notifications: recordTable('notifications', {
+  notifications: recordTable<MessageData>('notifications', {
     userId: 'text',
     role: 'text',
     status: 'text',
@@ -99,6 +120,8 @@ CREATE TABLE IF NOT EXISTS sessions (
 CREATE TABLE IF NOT EXISTS codes (
   email TEXT NOT NULL, purpose TEXT NOT NULL, codeHash TEXT NOT NULL, expiresAt INTEGER NOT NULL,
   tries INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (email, purpose));
+CREATE TABLE IF NOT EXISTS guesses (
+  key TEXT PRIMARY KEY, failures INTEGER NOT NULL, since INTEGER NOT NULL, lockedUntil INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS files (
   name TEXT PRIMARY KEY, companyId TEXT NOT NULL, userId TEXT, originalName TEXT NOT NULL, mime TEXT NOT NULL,
   size INTEGER NOT NULL, content BLOB NOT NULL, createDate TEXT NOT NULL);
@@ -106,18 +129,35 @@ CREATE TABLE IF NOT EXISTS offerFiles (
   offerId TEXT NOT NULL, fileName TEXT NOT NULL, userId TEXT, PRIMARY KEY (offerId, fileName));
 CREATE TABLE IF NOT EXISTS offerCategories (
   offerId TEXT NOT NULL, categoryId TEXT NOT NULL, PRIMARY KEY (offerId, categoryId));
-CREATE INDEX IF NOT EXISTS offersByCompany ON offers (companyId, state);
+DROP INDEX IF EXISTS offersByCompany;
+CREATE INDEX IF NOT EXISTS offersByDate ON offers (companyId, createDate DESC, id);
+CREATE INDEX IF NOT EXISTS offersByState ON offers (companyId, state, createDate DESC, id);
+CREATE INDEX IF NOT EXISTS offersByOwner ON offers (companyId, userId, createDate DESC, id);
+-- The lists count their matches from these alone, without reading the proposals.
+CREATE INDEX IF NOT EXISTS offersCountedByState ON offers
+  (companyId, state, deleteManager, deleteLegation, deleteCoordinator, deleteConcilor);
+CREATE INDEX IF NOT EXISTS offersCountedByOwner ON offers (companyId, userId, deleteEmployee, state);
 CREATE INDEX IF NOT EXISTS ratingsByOffer ON ratings (offerId, userId);
+CREATE INDEX IF NOT EXISTS ratingsByUser ON ratings (userId, offerId);
+CREATE INDEX IF NOT EXISTS chatsBySender ON chats (companyId, senderId);
+CREATE INDEX IF NOT EXISTS chatsByReceiver ON chats (companyId, receieveId);
 CREATE INDEX IF NOT EXISTS commentsByOffer ON comments (offerId);
 CREATE INDEX IF NOT EXISTS messagesByChat ON chatMessages (chatId);
-CREATE INDEX IF NOT EXISTS noticesByReceiver ON notifications (receieveId, state);
+DROP INDEX IF EXISTS noticesByReceiver;
+CREATE INDEX IF NOT EXISTS noticesByState ON notifications (receieveId, state, createDate);
 CREATE INDEX IF NOT EXISTS sessionsByUser ON sessions (userId);
+CREATE INDEX IF NOT EXISTS offerFilesByName ON offerFiles (fileName);
+CREATE INDEX IF NOT EXISTS filesByUser ON files (userId);
 `;
 
 /** Opens (and creates when new) the database; ':memory:' gives tests a fresh one each time. */
 export function openDatabase(file: string): Db {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  // Searches compare texts lower-cased the Turkish way, as the app's users write them.
+  db.function('tr_lower', { deterministic: true }, (v: unknown) =>
+    typeof v === 'string' ? v.toLocaleLowerCase('tr') : '',
+  );
   db.exec(Object.values(T).map(createTableSql).join('\n') + schema);
   return db;
 }

@@ -3,6 +3,8 @@ import { sql, type Db } from './store';
 
 export const MAX_FILE_BYTES = 10 * 1024 * 1024;
 export const MAX_FILES = 5;
+/** How long an upload waits to be linked to a proposal before the server drops it. */
+export const UNLINKED_TTL_MS = 24 * 3600_000;
 
 const TYPES: Record<string, { mime: string; inline: boolean }> = {
   pdf: { mime: 'application/pdf', inline: true },
@@ -80,3 +82,15 @@ export const readFile = (db: Db, name: string) =>
   sql(db, 'SELECT name, companyId, mime, content FROM files WHERE name = ?').get(name) as StoredFile | undefined;
 
 export const dataUrl = (f: StoredFile) => `data:${f.mime.split(';')[0]};base64,${f.content.toString('base64')}`;
+
+/** Drops the uploads no proposal has taken up within a day; the company logos have no uploader and stay. */
+export function sweepUnlinked(db: Db): number {
+  const before = new Date(Date.now() - UNLINKED_TTL_MS).toISOString();
+  return sql(
+    db,
+    'DELETE FROM files WHERE userId IS NOT NULL AND createDate < ? AND name NOT IN (SELECT fileName FROM offerFiles)',
+  ).run(before).changes;
+}
+
+export const storedBytes = (db: Db, userId: string) =>
+  (sql(db, 'SELECT COALESCE(SUM(size), 0) AS n FROM files WHERE userId = ?').get(userId) as { n: number }).n;

@@ -3,8 +3,10 @@ import type { Standing } from './auth';
 import type { Hub } from './hub';
 import type { Log } from './log';
 import type { Settings } from './settings';
-import type { Db } from './store';
+import type { Db, Sent } from './store';
 import type { Permission } from './types';
+import type { ApiResponse } from '../src/app/models/response/api-response';
+import type { PaginatedResponse } from '../src/app/models/response/paginated-reponse';
 
 /** A refusal: answered with its status and `{succeeded: false, message}`. */
 export class ApiError extends Error {
@@ -64,6 +66,8 @@ export interface Action {
   /** Resource and action letter for letter, e.g. "Offer/GetOfferFiles/:id". */
   path: string;
   open: boolean;
+  /** Sign-in, registration and recovery: rate-limited per client address. */
+  account: boolean;
   run(ctx: Ctx | OpenCtx): unknown;
 }
 
@@ -71,41 +75,44 @@ export const post = (path: string, run: (ctx: Ctx) => unknown): Action => ({
   method: 'POST',
   path,
   open: false,
+  account: false,
   run: run as Action['run'],
 });
 export const get = (path: string, run: (ctx: Ctx) => unknown): Action => ({ ...post(path, run), method: 'GET' });
-/** Sign-in, registration and recovery: no token needed, and any Authorization header is ignored. */
+/** Sign-in, registration and recovery: no token needed, any Authorization header is ignored, rate-limited. */
 export const openPost = (path: string, run: (ctx: OpenCtx) => unknown): Action => ({
   method: 'POST',
   path,
   open: true,
+  account: true,
   run: run as Action['run'],
 });
 
 export const openGet = (path: string, run: (ctx: OpenCtx) => unknown): Action => ({
   ...openPost(path, run),
   method: 'GET',
+  account: false,
 });
 
-export const ok = <T>(data: T, message = 'İşlem başarılı.') => ({ succeeded: true, message, data });
-export const fail = (message: string) => ({ succeeded: false, message, data: null });
+/** The envelope of a reply; `T` is the client's record of what `data` holds. */
+export const ok = <T>(data: Sent<T>, message = 'İşlem başarılı.'): ApiResponse<Sent<T>> => ({
+  succeeded: true,
+  message,
+  data,
+});
+export const fail = (message: string): ApiResponse<null> => ({ succeeded: false, message, data: null });
 
-export interface PageRequest {
-  pageNumber?: number;
-  pageSize?: number;
-}
-
-/** The paged reply: the envelope plus the four paging numbers. */
-export function paged<T>(items: T[], filter: PageRequest) {
-  const pageSize = Math.min(Math.max(filter.pageSize ?? 10, 1), 100);
-  const pageNumber = Math.max(filter.pageNumber ?? 1, 1);
-  const start = (pageNumber - 1) * pageSize;
+/** The paged reply: the envelope, one page of the list and the four paging numbers. */
+export function paged<T>(
+  items: Sent<T>[],
+  page: { total: number; pageNumber: number; pageSize: number },
+): PaginatedResponse<Sent<T>> {
   return {
-    ...ok(items.slice(start, start + pageSize)),
-    pageNumber,
-    pageSize,
-    totalPages: Math.ceil(items.length / pageSize),
-    totalRecords: items.length,
+    ...ok<T[]>(items),
+    pageNumber: page.pageNumber,
+    pageSize: page.pageSize,
+    totalPages: Math.ceil(page.total / page.pageSize),
+    totalRecords: page.total,
   };
 }
 

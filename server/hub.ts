@@ -8,6 +8,9 @@ import { redactUrl, type Log } from './log';
 const RS = '\x1e';
 const PING_MS = 15_000;
 const NEGOTIATE_TTL_MS = 60_000;
+/** Unparsed text a connection may hold while no record separator has come: far above any real message. */
+const MAX_BUFFERED = 1024 * 1024;
+export const HANDSHAKE_MS = 10_000;
 export const HUB_PATH = '/api/MessageHub';
 
 export interface HubIdentity {
@@ -36,6 +39,8 @@ export class Hub {
     private readonly isLive: (tokenHash: string) => boolean,
     private readonly log: Log,
     private readonly logRequests: boolean,
+    /** A socket that has not finished the handshake by then is dropped. */
+    private readonly handshakeMs = HANDSHAKE_MS,
   ) {
     // The client gives up after 30 s without traffic.
     this.pinger = setInterval(() => this.broadcast({ type: 6 }), PING_MS);
@@ -75,6 +80,10 @@ export class Hub {
   private accept(ws: WebSocket, who: HubIdentity | null): void {
     const conn: Connection = { ws, who, ready: false };
     this.connections.add(conn);
+    const handshake = setTimeout(() => {
+      if (!conn.ready) ws.terminate();
+    }, this.handshakeMs);
+    handshake.unref();
     let buffered = '';
     ws.on('message', (data) => {
       buffered += data.toString();
@@ -84,9 +93,18 @@ export class Hub {
         buffered = buffered.slice(end + 1);
         this.receive(conn, frame);
       }
+      // A record that never ends would grow without limit.
+      if (buffered.length > MAX_BUFFERED) {
+        buffered = '';
+        ws.terminate();
+      }
     });
-    ws.on('close', () => this.connections.delete(conn));
-    ws.on('error', () => this.connections.delete(conn));
+    const drop = () => {
+      clearTimeout(handshake);
+      this.connections.delete(conn);
+    };
+    ws.on('close', drop);
+    ws.on('error', drop);
   }
 
   private receive(conn: Connection, frame: string): void {

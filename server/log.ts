@@ -13,7 +13,9 @@ export function createLog(logCodes: boolean, write: (line: string) => void = (li
   };
 }
 
-/** Tokens travel in the hub's query string; they never reach the log. */
+/** Tokens travel in the hub's query string and file keys in GetFile's path; neither reaches the log. */
 export function redactUrl(url: string): string {
-  return url.replace(/([?&]access_token=)[^&#]*/gi, '$1[gizli]');
+  return url
+    .replace(/([?&]access_token=)[^&#]*/gi, '$1[gizli]')
+    .replace(/(\/FileUpload\/GetFile\/)[^?#]*/i, '$1[gizli]');
 }

@@ -2,8 +2,9 @@ import { randomUUID } from 'node:crypto';
 import { companyUsers } from './accounts';
 import { T } from './db';
 import { now } from './http';
-import { byId, insert, sql, update, type Db, type Rec } from './store';
+import { byId, insert, sql, update, type Db, type Rec, type Row } from './store';
 import { OfferState } from './types';
+import type { Offer } from '../src/app/models/offer';
 
 /** How long the council has for a proposal. */
 export const COUNCIL_DAYS = 7;
@@ -13,7 +14,7 @@ export const PASS_SCORE = 5;
 const inDays = (days: number) => new Date(Date.now() + days * 86400_000).toISOString();
 
 /** A new or resubmitted proposal is confirmed into the council at once; earlier ratings no longer count. */
-export function enterCouncil(db: Db, offer: Rec): Rec {
+export function enterCouncil(db: Db, offer: Rec): Row<Offer> {
   sql(db, 'DELETE FROM rateDetails WHERE offerId = ?').run(offer['id']);
   sql(db, 'DELETE FROM ratings WHERE offerId = ?').run(offer['id']);
   return {
@@ -22,7 +23,7 @@ export function enterCouncil(db: Db, offer: Rec): Rec {
     rateCount: 0,
     totalRateCount: companyUsers(db, String(offer['companyId']), 'Councilor').length,
     dueDate: inDays(COUNCIL_DAYS),
-  };
+  } as Row<Offer>;
 }
 
 /** Once every council member has rated, the proposal leaves the council by its average score. */

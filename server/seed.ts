@@ -3,6 +3,7 @@ import { T } from './db';
 import { logoPng, samplePdf } from './demo-files';
 import { storeFile } from './files';
 import { insert, sql, type Db, type Rec } from './store';
+import { MessageType, NotificationState, NotificationType, OFFER_STATES, OfferState } from './types';
 
 export const DEMO_COMPANY = 'c1';
 
@@ -98,7 +99,7 @@ const nameOf = (userId: string) => {
 
 interface DemoOffer {
   id: string;
-  state: number;
+  state: OfferState;
   owner: string;
   title: string;
   description: string;
@@ -117,7 +118,7 @@ const approved = 'Önerinin maliyeti düşük, etkisi kısa sürede görülebili
 const OFFERS: DemoOffer[] = [
   {
     id: 'p-ret',
-    state: -1,
+    state: OfferState.ConfirmReject,
     owner: 'u-emp1',
     category: 'cat-1',
     age: 150,
@@ -128,7 +129,7 @@ const OFFERS: DemoOffer[] = [
   },
   {
     id: 'p-wait',
-    state: 0,
+    state: OfferState.ConfirmWaiting,
     owner: 'u-emp1',
     category: 'cat-1',
     age: 4,
@@ -138,7 +139,7 @@ const OFFERS: DemoOffer[] = [
   },
   {
     id: 'p-cnew',
-    state: 1,
+    state: OfferState.CouncilWaiting,
     owner: 'u-emp1',
     category: 'cat-4',
     age: 20,
@@ -148,7 +149,7 @@ const OFFERS: DemoOffer[] = [
   },
   {
     id: 'p-canon',
-    state: 1,
+    state: OfferState.CouncilWaiting,
     owner: 'u-emp2',
     category: 'cat-2',
     age: 30,
@@ -159,7 +160,7 @@ const OFFERS: DemoOffer[] = [
   },
   {
     id: 'p-crated',
-    state: 1,
+    state: OfferState.CouncilWaiting,
     owner: 'u-emp2',
     category: 'cat-2',
     age: 40,
@@ -171,7 +172,7 @@ const OFFERS: DemoOffer[] = [
   },
   {
     id: 'p-crej',
-    state: 2,
+    state: OfferState.CouncilReject,
     owner: 'u-emp1',
     category: 'cat-1',
     age: 100,
@@ -185,7 +186,7 @@ const OFFERS: DemoOffer[] = [
   },
   {
     id: 'p-leg',
-    state: 4,
+    state: OfferState.LegationWaiting,
     owner: 'u-emp1',
     category: 'cat-3',
     age: 60,
@@ -199,7 +200,7 @@ const OFFERS: DemoOffer[] = [
   },
   {
     id: 'p-lrej',
-    state: 5,
+    state: OfferState.LegationReject,
     owner: 'u-emp2',
     category: 'cat-3',
     age: 120,
@@ -215,7 +216,7 @@ const OFFERS: DemoOffer[] = [
   },
   {
     id: 'p-acc',
-    state: 6,
+    state: OfferState.LegationAccept,
     owner: 'u-emp2',
     category: 'cat-4',
     age: 90,
@@ -230,7 +231,7 @@ const OFFERS: DemoOffer[] = [
   },
   {
     id: 'p-proj',
-    state: 8,
+    state: OfferState.CoordinatorProcess,
     owner: 'u-emp1',
     category: 'cat-4',
     age: 70,
@@ -245,7 +246,7 @@ const OFFERS: DemoOffer[] = [
   },
   {
     id: 'p-canc',
-    state: 9,
+    state: OfferState.CoordinatorReject,
     owner: 'u-emp2',
     category: 'cat-1',
     age: 110,
@@ -261,7 +262,7 @@ const OFFERS: DemoOffer[] = [
   },
   {
     id: 'p-done',
-    state: 10,
+    state: OfferState.CoordinatorCompleted,
     owner: 'u-emp1',
     category: 'cat-4',
     age: 140,
@@ -277,7 +278,7 @@ const OFFERS: DemoOffer[] = [
   },
   {
     id: 'p-con-own',
-    state: 5,
+    state: OfferState.LegationReject,
     owner: 'u-con1',
     category: 'cat-1',
     age: 80,
@@ -349,24 +350,26 @@ const CHATS: DemoChat[] = [
   { id: 'ch-wait', sender: 'u-leg1', receiver: 'u-emp2', offer: 'p-lrej', messages: [] },
 ];
 
+const [UNREAD, SEEN] = [NotificationState.NotRead, NotificationState.Read];
+const { OfferType: OFFER, MessageType: MESSAGE, CommentType: COMMENT } = NotificationType;
 /** [receiver, state, kind, content, page, entity] */
-const NOTICES: [string, number, number, string, string, string][] = [
-  ['u-emp1', 1, 1, 'Öneriniz puanlandı: 3,4,5.', '/offer/process/p-crej', 'p-crej'],
-  ['u-emp1', 1, 2, 'Yeni mesaj.', '/create-message/p-leg', 'ch-leg'],
-  ['u-emp1', 2, 1, 'Öneriniz projelendirildi.', '/employee/offer/pending/p-proj', 'p-proj'],
-  ['u-emp2', 1, 1, 'Öneriniz yönetim tarafından reddedildi.', '/employee/offer/pending/p-lrej', 'p-lrej'],
-  ['u-emp2', 2, 1, 'Öneriniz puanlandı: 8,9,6.', '/offer/process/p-crated', 'p-crated'],
-  ['u-con1', 1, 1, 'Yeni öneri.', '/offer/pending/p-cnew', 'p-cnew'],
-  ['u-con1', 2, 1, 'Yeni öneri.', '/offer/pending/p-crated', 'p-crated'],
-  ['u-con2', 1, 1, 'Yeni öneri.', '/offer/pending/p-crated', 'p-crated'],
-  ['u-con2', 2, 1, 'Yeni öneri.', '/offer/pending/p-canon', 'p-canon'],
-  ['u-leg1', 1, 1, 'Yeni öneri.', '/offer/pending/p-leg', 'p-leg'],
-  ['u-leg1', 2, 1, 'Yeni öneri.', '/offer/pending/p-leg', 'p-leg'],
-  ['u-coo1', 1, 1, 'Yeni öneri.', '/offer/pending/p-proj', 'p-proj'],
-  ['u-coo1', 2, 3, 'Önerinize işlem yapıldı.', '/offer/pending/p-proj', 'p-proj'],
-  ['u-coo2', 1, 1, 'Yeni öneri.', '/offer/pending/p-proj', 'p-proj'],
-  ['u-coo2', 2, 1, 'Yeni öneri.', '/offer/pending/p-done', 'p-done'],
-  ['u-man1', 1, 1, 'Öneri uygulamaya geçti.', '/offer/process/p-done', 'p-done'],
+const NOTICES: [string, NotificationState, NotificationType, string, string, string][] = [
+  ['u-emp1', UNREAD, OFFER, 'Öneriniz puanlandı: 3,4,5.', '/offer/process/p-crej', 'p-crej'],
+  ['u-emp1', UNREAD, MESSAGE, 'Yeni mesaj.', '/create-message/p-leg', 'ch-leg'],
+  ['u-emp1', SEEN, OFFER, 'Öneriniz projelendirildi.', '/employee/offer/pending/p-proj', 'p-proj'],
+  ['u-emp2', UNREAD, OFFER, 'Öneriniz yönetim tarafından reddedildi.', '/employee/offer/pending/p-lrej', 'p-lrej'],
+  ['u-emp2', SEEN, OFFER, 'Öneriniz puanlandı: 8,9,6.', '/offer/process/p-crated', 'p-crated'],
+  ['u-con1', UNREAD, OFFER, 'Yeni öneri.', '/offer/pending/p-cnew', 'p-cnew'],
+  ['u-con1', SEEN, OFFER, 'Yeni öneri.', '/offer/pending/p-crated', 'p-crated'],
+  ['u-con2', UNREAD, OFFER, 'Yeni öneri.', '/offer/pending/p-crated', 'p-crated'],
+  ['u-con2', SEEN, OFFER, 'Yeni öneri.', '/offer/pending/p-canon', 'p-canon'],
+  ['u-leg1', UNREAD, OFFER, 'Yeni öneri.', '/offer/pending/p-leg', 'p-leg'],
+  ['u-leg1', SEEN, OFFER, 'Yeni öneri.', '/offer/pending/p-leg', 'p-leg'],
+  ['u-coo1', UNREAD, OFFER, 'Yeni öneri.', '/offer/pending/p-proj', 'p-proj'],
+  ['u-coo1', SEEN, COMMENT, 'Önerinize işlem yapıldı.', '/offer/pending/p-proj', 'p-proj'],
+  ['u-coo2', UNREAD, OFFER, 'Yeni öneri.', '/offer/pending/p-proj', 'p-proj'],
+  ['u-coo2', SEEN, OFFER, 'Yeni öneri.', '/offer/pending/p-done', 'p-done'],
+  ['u-man1', UNREAD, OFFER, 'Öneri uygulamaya geçti.', '/offer/process/p-done', 'p-done'],
 ];
 
 const EXPLANATIONS: [string, string, number][] = [
@@ -418,7 +421,7 @@ export async function seedDemo(db: Db, password: string): Promise<void> {
         offerId: 'p-ret',
         userId: 'u-con1',
         commentText,
-        state: -1,
+        state: OfferState.ConfirmReject,
         createDate: hoursAgo(140 - i),
       }),
     );
@@ -428,7 +431,7 @@ export async function seedDemo(db: Db, password: string): Promise<void> {
         offerId,
         userId: 'u-coo1',
         commentText,
-        state: 8,
+        state: OfferState.CoordinatorProcess,
         createDate: hoursAgo(age),
       }),
     );
@@ -447,7 +450,7 @@ export async function seedDemo(db: Db, password: string): Promise<void> {
         page,
         notificationType,
         state,
-        isRead: state === 2,
+        isRead: state === NotificationState.Read,
         isAnonymous: false,
         categorys: [],
         createDate: hoursAgo(i + 1),
@@ -458,7 +461,7 @@ export async function seedDemo(db: Db, password: string): Promise<void> {
 
 function seedOffer(db: Db, o: DemoOffer): void {
   const ratings = Object.entries(o.ratings ?? {});
-  const waits = o.state === 0 || o.state === 1;
+  const waits = o.state === OfferState.ConfirmWaiting || o.state === OfferState.CouncilWaiting;
   const offer: Rec = {
     id: o.id,
     companyId: DEMO_COMPANY,
@@ -515,7 +518,7 @@ function seedChat(db: Db, c: DemoChat, age: number): void {
     senderId: c.sender,
     receieveId: c.receiver,
     userId: writer,
-    isType: writer === c.sender ? 0 : 1,
+    isType: writer === c.sender ? MessageType.Sender : MessageType.Receieve,
   }));
   const last = messages.at(-1);
   insert(db, T.chats, {
@@ -554,33 +557,65 @@ const WORDS = {
     'malzeme israfının azaltılması',
   ],
 };
-const STATES = [-1, 0, 1, 1, 2, 4, 5, 6, 8, 9, 10, 10];
+const BULK_OWNERS = ['u-emp1', 'u-emp2', 'u-con1'];
+const TITLES = WORDS.subject.flatMap((subject) => WORDS.action.map((action) => `${subject} ${action}`));
+
+/** A small, well-mixed generator (mulberry32): numbers in [0, 1) from all 32 bits of its state. */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+  };
+}
+
+/**
+ * Draws from `values` in shuffled rounds, each value once a round: every value comes equally often, and the
+ * rounds of different draws do not line up.
+ */
+function evenly<T>(values: readonly T[], rand: () => number): () => T {
+  let round: T[] = [];
+  return () => {
+    if (round.length === 0) {
+      round = [...values];
+      for (let i = round.length - 1; i > 0; i--) {
+        const j = Math.floor(rand() * (i + 1));
+        [round[i], round[j]] = [round[j]!, round[i]!];
+      }
+    }
+    return round.pop()!;
+  };
+}
 
 /** The performance option: many more proposals for the demo company, spread over two months. */
 export function seedBulk(db: Db, count = 1000): number {
-  let seed = 2027;
-  const next = (n: number) => {
-    seed = (seed * 1103515245 + 12345) % 2 ** 31;
-    return seed % n;
-  };
-  const owners = ['u-emp1', 'u-emp2', 'u-con1'];
   const start = (sql(db, "SELECT COUNT(*) AS n FROM offers WHERE id LIKE 'bulk-%'").get() as { n: number }).n;
+  const rand = random(2027 + start);
+  const state = evenly(OFFER_STATES, rand);
+  const owner = evenly(BULK_OWNERS, rand);
+  const category = evenly(
+    CATEGORIES.map(([id]) => id!),
+    rand,
+  );
+  const title = evenly(TITLES, rand);
   db.transaction(() => {
     for (let i = start; i < start + count; i++) {
-      const state = STATES[next(STATES.length)]!;
-      const owner = owners[next(owners.length)]!;
-      const title = `${WORDS.subject[next(WORDS.subject.length)]} ${WORDS.action[next(WORDS.action.length)]}`;
+      const s = state();
+      const t = title();
       seedOffer(db, {
         id: `bulk-${i + 1}`,
-        state,
-        owner,
-        title,
-        description: `${title} için ayrıntılı öneri (${i + 1}).`,
+        state: s,
+        owner: owner(),
+        title: t,
+        description: `${t} için ayrıntılı öneri (${i + 1}).`,
         contribution: 'Süre ve maliyet tasarrufu.',
-        category: CATEGORIES[next(CATEGORIES.length)]![0]!,
-        anonymous: next(10) === 0,
-        legationReason: state >= 5 ? approved : undefined,
-        age: 1 + next(24 * 60),
+        category: category(),
+        anonymous: rand() < 0.1,
+        legationReason: s >= OfferState.LegationReject ? approved : undefined,
+        age: 1 + Math.floor(rand() * 24 * 60),
       });
     }
   })();

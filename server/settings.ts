@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { HANDSHAKE_MS } from './hub';
 
 export interface Settings {
   host: string;
@@ -9,14 +10,33 @@ export interface Settings {
   /** Writes sign-in and recovery codes to the log: there is no mail here. */
   logCodes: boolean;
   logRequests: boolean;
+  /** Sign-in, registration and recovery requests a client address may make per minute. */
+  accountRequestsPerMinute: number;
+  /** Wrong passwords or codes for one account within the window that lock it for a while. */
+  guessLimit: number;
+  guessWindowMs: number;
+  guessLockMs: number;
+  /** The bytes one user may keep uploaded. */
+  uploadQuotaBytes: number;
+  /** How long a hub socket may take to finish its handshake; not read from the environment. */
+  hubHandshakeMs: number;
 }
 
 const on = (value: string | undefined) => value === '1' || value === 'true' || value === 'on';
+
+function count(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number above 0, not "${raw}"`);
+  return value;
+}
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env['PORT'] ?? 8100);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, not "${env['PORT']}"`);
+  const minute = 60_000;
   return {
     host: env['HOST'] || '127.0.0.1',
     port,
@@ -25,5 +45,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: env['DEMO_PASSWORD'] || 'Tavlin.2027',
     logCodes: on(env['LOG_CODES']),
     logRequests: env['LOG_REQUESTS'] === undefined ? true : on(env['LOG_REQUESTS']),
+    accountRequestsPerMinute: count(env, 'ACCOUNT_RATE_LIMIT', 120),
+    guessLimit: count(env, 'GUESS_LIMIT', 10),
+    guessWindowMs: count(env, 'GUESS_WINDOW_MINUTES', 15) * minute,
+    guessLockMs: count(env, 'GUESS_LOCK_MINUTES', 15) * minute,
+    uploadQuotaBytes: count(env, 'UPLOAD_QUOTA_MB', 100) * 1024 * 1024,
+    hubHandshakeMs: HANDSHAKE_MS,
   };
 }

@@ -1,20 +1,10 @@
-// The records as they travel; member names letter for letter as the client has them.
-
-// The client's own records, so that both sides spell every member alike.
+// The client's own records and enumerations, so that both sides spell every member and every value alike.
 export type { AuthenticateResponse, Permission } from '../src/app/models/authenticate-response';
+export { MessageType } from '../src/app/models/enums/message-type';
+export { NotificationState } from '../src/app/models/enums/notification-state';
+export { NotificationType } from '../src/app/models/enums/notification-type';
+import { OFFERSTATE_ENUM } from '../src/app/models/enums/offer-state';
+export { OFFERSTATE_ENUM as OfferState };
 
-export const OfferState = {
-  ConfirmReject: -1,
-  ConfirmWaiting: 0,
-  CouncilWaiting: 1,
-  CouncilReject: 2,
-  LegationWaiting: 4,
-  LegationReject: 5,
-  LegationAccept: 6,
-  CoordinatorProcess: 8,
-  CoordinatorReject: 9,
-  CoordinatorCompleted: 10,
-} as const;
-
-export const NotificationState = { NotRead: 1, Read: 2, Deleted: 3 } as const;
-export const MessageType = { Sender: 0, Receieve: 1 } as const;
+/** Every state a proposal can be in. */
+export const OFFER_STATES = Object.values(OFFERSTATE_ENUM).filter((v): v is OFFERSTATE_ENUM => typeof v === 'number');

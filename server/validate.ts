@@ -84,3 +84,23 @@ export function parse<S extends Shape>(shape: S, body: unknown): Parsed<S> {
     throw new ApiError(400, 'Geçersiz istek: gövde bir nesne olmalı.');
   return obj(shape)(body, '');
 }
+
+/** Deeper than any record of the app: bodies beyond it are refused before they are parsed. */
+export const MAX_NESTING = 32;
+
+/** Whether a JSON text nests deeper than the limit, found by counting brackets outside strings. */
+export function nestsTooDeep(text: string, limit = MAX_NESTING): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}

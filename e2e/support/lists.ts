@@ -1,4 +1,4 @@
-import { expect, type Locator } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Drags a sliding row sideways to uncover its actions: 'end' drags it to the left (the actions at its end),
@@ -26,4 +26,20 @@ export async function swipeRow(row: Locator, side: 'start' | 'end'): Promise<voi
   await expect(row).toHaveClass(
     side === 'end' ? /item-sliding-active-options-end/ : /item-sliding-active-options-start/,
   );
+}
+
+type IonContent = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+
+/** Scrolls the visible page's content to its end, as a finger would. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await page
+    .locator('ion-content')
+    .filter({ visible: true })
+    .evaluate(async (content: IonContent) => {
+      const scroller = await content.getScrollElement();
+      // Up a little first: a list that only just overflows the screen is already at its end.
+      scroller.scrollTop = Math.max(0, scroller.scrollTop - 1);
+      await new Promise((done) => setTimeout(done, 100));
+      scroller.scrollTop = scroller.scrollHeight;
+    });
 }

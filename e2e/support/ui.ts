@@ -24,3 +24,12 @@ export async function openMenuEntry(page: Page, title: string): Promise<void> {
   await openMenu(page);
   await menuEntries(page).filter({ hasText: title }).click();
 }
+
+/** With SCREENS_DIR set, keeps a picture of the screen once no loading overlay is left on it. */
+export async function keepScreen(page: Page, name: string): Promise<void> {
+  const dir = process.env['SCREENS_DIR'];
+  if (!dir) return;
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${dir}/${name}.png` });
+}

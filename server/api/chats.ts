@@ -2,40 +2,51 @@ import { randomUUID } from 'node:crypto';
 import { fullName, getUser } from '../accounts';
 import { T } from '../db';
 import { get, mustBeMe, mustBeMyCompany, notFound, now, ok, paged, post, refuse, type Caller } from '../http';
-import { byId, extras, fromRow, insert, select, sql, update, type Db, type Rec } from '../store';
+import { byId, extras, insert, select, selectPage, sql, update, type Db, type Row } from '../store';
 import { MessageType } from '../types';
 import type { Chat } from '../../src/app/models/chat';
 import type { ChatMessage } from '../../src/app/models/chat-message';
 import type { ChatFilter } from '../../src/app/models/filter/chat-filter';
 import type { ChatListFilter } from '../../src/app/models/filter/chat-list-filter';
+import type { ChatMessageResponse } from '../../src/app/models/response/chat-message-response';
 import { bodyOf, bool, id, page, parse, str } from '../validate';
-import { isHiddenOwner, requireOffer } from './offers';
+import { hideOwnerIn, isHiddenOwner, isReviewer, resolveUser, shownOffer } from '../access';
+import { requireOffer } from './offers';
 
-const isParty = (me: Caller, chat: Rec) => chat['senderId'] === me.user.id || chat['receieveId'] === me.user.id;
+const isParty = (me: Caller, chat: Row<Chat>) => chat['senderId'] === me.user.id || chat['receieveId'] === me.user.id;
 
 /** A conversation is read, changed and deleted by its two parties only. */
-function requireChat(db: Db, me: Caller, chatId: string): Rec {
+function requireChat(db: Db, me: Caller, chatId: string): Row<Chat> {
   const chat = byId(db, T.chats, chatId);
   if (!chat || chat['companyId'] !== me.user.companyId) throw notFound('Yazışma bulunamadı.');
   if (!isParty(me, chat)) throw refuse('Bu yazışmanın tarafı değilsiniz.');
   return chat;
 }
 
-/** The names and the proposal are the server's, filled anew for every reply. */
-function withNames(db: Db, me: Caller, chat: Rec): Rec {
-  const offer = byId(db, T.offers, String(chat['offerId'])) ?? null;
+const offerOf = (db: Db, chat: Row<Chat>) => byId(db, T.offers, String(chat['offerId']));
+
+/** The names and the proposal are the server's, filled anew for every reply; a hidden owner stays hidden. */
+function withNames(db: Db, me: Caller, chat: Row<Chat>): Row<Chat> {
+  const offer = offerOf(db, chat);
   const sender = getUser(db, String(chat['senderId']));
   const receiver = getUser(db, String(chat['receieveId']));
+  const hidden = offer !== undefined && isHiddenOwner(me, offer);
   return {
-    ...chat,
+    ...hideOwnerIn(me, offer, chat, ['receieveId', 'userId', 'answerUserId']),
     senderFullName: sender ? fullName(sender) : '',
-    receieveFullName: offer && isHiddenOwner(me, offer) ? 'Anonim' : receiver ? fullName(receiver) : '',
-    offer,
+    receieveFullName: hidden ? 'Anonim' : receiver ? fullName(receiver) : '',
+    offer: offer ? shownOffer(me, offer) : null,
   };
 }
 
-const messagesOf = (db: Db, chatId: unknown) =>
-  select(db, T.chatMessages, 'chatId = ? ORDER BY createDate, rowid', chatId);
+const MESSAGE_PARTIES = ['senderId', 'receieveId', 'userId'];
+
+function messagesOf(db: Db, me: Caller, chat: Row<Chat>): Row<ChatMessage>[] {
+  const offer = offerOf(db, chat);
+  return select(db, T.chatMessages, 'chatId = ? ORDER BY createDate, rowid', chat['id']).map((m) =>
+    hideOwnerIn(me, offer, m, MESSAGE_PARTIES),
+  );
+}
 
 export const chatActions = [
   post('Chat/Create', (ctx) => {
@@ -54,14 +65,15 @@ export const chatActions = [
     mustBeMyCompany(ctx.me, b.companyId);
     mustBeMe(ctx.me, b.senderId, 'senderId');
     mustBeMe(ctx.me, b.userId);
+    if (!isReviewer(ctx.me)) throw refuse('Yazışmayı yalnızca öneriyi değerlendirenler başlatır.');
     const offer = requireOffer(db, ctx.me, b.offerId);
     if (offer['isAnonymous'] === true) throw refuse('Anonim bir önerinin sahibiyle yazışma başlatılamaz.');
     if (offer['userId'] === ctx.me.user.id) throw refuse('Kendi önerinizle ilgili yazışma başlatamazsınız.');
     if (b.receieveId !== offer['userId']) throw refuse('Yazışma önerinin sahibiyle başlatılır.');
     // One conversation per reviewer and proposal: a second creation finds the first.
     const existing = select(db, T.chats, 'offerId = ? AND senderId = ?', b.offerId, ctx.me.user.id)[0];
-    if (existing) return ok(withNames(db, ctx.me, existing));
-    const chat: Rec = {
+    if (existing) return ok<Chat>(withNames(db, ctx.me, existing));
+    const chat: Row<Chat> = {
       ...extras(T.chats, b),
       id: randomUUID(),
       companyId: ctx.me.user.companyId,
@@ -76,7 +88,7 @@ export const chatActions = [
       createDate: now(),
     };
     insert(db, T.chats, chat);
-    return ok(withNames(db, ctx.me, chat), 'Yazışma başlatıldı.');
+    return ok<Chat>(withNames(db, ctx.me, chat), 'Yazışma başlatıldı.');
   }),
 
   post('Chat/Update', (ctx) => {
@@ -92,7 +104,7 @@ export const chatActions = [
       ctx.body,
     );
     const stored = requireChat(db, ctx.me, b.id);
-    const next: Rec = { ...stored, ...extras(T.chats, b) };
+    const next: Row<Chat> = Object.assign({}, stored, extras(T.chats, b));
     if (b.isAnswered !== undefined) next['isAnswered'] = b.isAnswered;
     if (b.answerUserId !== undefined && b.answerUserId !== stored['answerUserId']) {
       mustBeMe(ctx.me, b.answerUserId, 'answerUserId');
@@ -105,7 +117,7 @@ export const chatActions = [
       next['lastSeen'] = message['createDate'];
     }
     update(db, T.chats, next);
-    return ok(withNames(db, ctx.me, next));
+    return ok<Chat>(withNames(db, ctx.me, next));
   }),
 
   // A GET, as the client deletes conversations; it ends the conversation for both parties.
@@ -131,7 +143,7 @@ export const chatActions = [
       ctx.body,
     );
     mustBeMyCompany(ctx.me, b.companyId);
-    let chat: Rec | undefined;
+    let chat: Row<Chat> | undefined;
     if (b.id) {
       chat = byId(db, T.chats, b.id);
       if (chat && chat['companyId'] !== ctx.me.user.companyId) chat = undefined;
@@ -146,11 +158,14 @@ export const chatActions = [
         ctx.me.user.companyId,
         b.offerId ?? '',
         b.senderId ?? '',
-        b.receieveId ?? '',
+        // The reviewer knows an anonymous owner by the proposal's alias only.
+        resolveUser(db, ctx.me, b.receieveId ?? ''),
       )[0];
     }
-    return ok(
-      chat ? { chat: withNames(db, ctx.me, chat), messages: messagesOf(db, chat['id']) } : { chat: null, messages: [] },
+    return ok<ChatMessageResponse>(
+      chat
+        ? { chat: withNames(db, ctx.me, chat), messages: messagesOf(db, ctx.me, chat) }
+        : { chat: null, messages: [] },
     );
   }),
 
@@ -168,16 +183,19 @@ export const chatActions = [
     mustBeMe(ctx.me, b.senderId, 'senderId');
     mustBeMe(ctx.me, b.receieveId, 'receieveId');
     // With both ids (the council member's list) the member's conversations from either side are listed.
-    const sides = [b.senderId && 'senderId = @me', b.receieveId && 'receieveId = @me'].filter(Boolean);
-    const where = sides.length ? sides.join(' OR ') : 'senderId = @me OR receieveId = @me';
-    const chats = sql(
+    const sides = [b.senderId && 'senderId = ?', b.receieveId && 'receieveId = ?'].filter(Boolean);
+    const either = sides.length ? sides : ['senderId = ?', 'receieveId = ?'];
+    const found = selectPage(
       ctx.app.db,
-      `SELECT * FROM chats WHERE companyId = @company AND (${where})
-       ORDER BY COALESCE(lastSeen, createDate) DESC, id`,
-    ).all({ company: ctx.me.user.companyId, me: ctx.me.user.id }) as Rec[];
-    return paged(
-      chats.map((row) => withNames(ctx.app.db, ctx.me, fromRow(T.chats, row))),
+      T.chats,
+      `companyId = ? AND (${either.join(' OR ')})`,
+      'COALESCE(lastSeen, createDate) DESC, id',
+      [ctx.me.user.companyId, ...either.map(() => ctx.me.user.id)],
       b,
+    );
+    return paged<Chat>(
+      found.rows.map((chat) => withNames(ctx.app.db, ctx.me, chat)),
+      found,
     );
   }),
 
@@ -189,9 +207,9 @@ export const chatActions = [
     );
     const chat = requireChat(db, ctx.me, b.chatId);
     mustBeMe(ctx.me, b.userId);
-    if (b.senderId !== chat['senderId'] || b.receieveId !== chat['receieveId'])
+    if (b.senderId !== chat['senderId'] || resolveUser(db, ctx.me, b.receieveId) !== chat['receieveId'])
       throw refuse('İletinin tarafları yazışmanın taraflarıyla aynı olmalı.');
-    const message: Rec = {
+    const message: Row<ChatMessage> = {
       ...extras(T.chatMessages, b),
       id: randomUUID(),
       chatId: chat['id'],
@@ -205,6 +223,6 @@ export const chatActions = [
       isType: ctx.me.user.id === chat['senderId'] ? MessageType.Sender : MessageType.Receieve,
     };
     insert(db, T.chatMessages, message);
-    return ok(message, 'İleti gönderildi.');
+    return ok<ChatMessage>(hideOwnerIn(ctx.me, offerOf(db, chat), message, MESSAGE_PARTIES), 'İleti gönderildi.');
   }),
 ];

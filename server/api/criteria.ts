@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { T } from '../db';
 import { ApiError, fail, hasRole, mustBeMe, mustBeMyCompany, now, ok, paged, post, refuse } from '../http';
+import { ratedBy } from '../access';
 import { closeCouncilIfDone } from '../moves';
-import { extras, insert, select, sql, type Rec } from '../store';
+import { extras, insert, select, selectPage, sql, type Db, type Rec } from '../store';
 import { OfferState } from '../types';
 import type { EvaluationCriteriaRate } from '../../src/app/models/evaluation-criteria-rate';
 import type { CriteriaCouncilorFilter } from '../../src/app/models/filter/criteria-councilor-filter';
@@ -15,8 +16,8 @@ import type {
 import { arr, bodyOf, bool, id, int, obj, page, parse, str } from '../validate';
 import { requireOffer } from './offers';
 
-const activeCriteria = (db: Parameters<typeof select>[0], companyId: string) =>
-  select(db, T.criteria, 'companyId = ? AND status = 1 ORDER BY rowid', companyId);
+const ACTIVE = 'companyId = ? AND status = 1';
+const activeCriteria = (db: Db, companyId: string) => select(db, T.criteria, `${ACTIVE} ORDER BY rowid`, companyId);
 
 export const criteriaActions = [
   post('EvaluationCriteria/GetEvaluationCriteriaDetailListByFilterAsync', (ctx) => {
@@ -30,13 +31,14 @@ export const criteriaActions = [
     );
     mustBeMyCompany(ctx.me, b.companyId);
     // One row to rate per active criterion; the client sends the rows back with their scores.
-    const rows = activeCriteria(ctx.app.db, ctx.me.user.companyId).map((c) => ({
+    const found = selectPage(ctx.app.db, T.criteria, ACTIVE, 'rowid', [ctx.me.user.companyId], b);
+    const rows = found.rows.map((c) => ({
       evaluationCriteriaId: c['id'],
       evaluationCriteria: c,
       rate: 0,
       offerId: null,
     }));
-    return paged(rows, b);
+    return paged<EvaluationCriteriaRateDetail>(rows, found);
   }),
 
   post('EvaluationCriteria/CreateRate', (ctx) => {
@@ -102,7 +104,7 @@ export const criteriaActions = [
       for (const d of details) insert(db, T.rateDetails, d);
       closeCouncilIfDone(db, head.offerId);
     })();
-    return ok(
+    return ok<EvaluationCriteriaRateResponse>(
       { evaluationCriteriaRate: rating, details, companyId: ctx.me.user.companyId },
       'Değerlendirmeniz kaydedildi.',
     );
@@ -112,6 +114,10 @@ export const criteriaActions = [
     const b = parse(bodyOf<CriteriaCouncilorFilter>()({ companyId: id.optional(), offerId: id }), ctx.body);
     mustBeMyCompany(ctx.me, b.companyId);
     const offer = requireOffer(ctx.app.db, ctx.me, b.offerId);
+    // A council member forms its own judgement first: the others' reasons and scores come after its rating.
+    const judging = hasRole(ctx.me, 'Councilor') && offer['userId'] !== ctx.me.user.id;
+    if (judging && !ratedBy(ctx.app.db, offer['id'], ctx.me.user.id))
+      return ok<CriteriaCouncilorResponse>({ comments: [], criteriaAvgs: [] });
     const reasons = sql(ctx.app.db, 'SELECT reason FROM ratings WHERE offerId = ? ORDER BY createDate').all(
       offer['id'],
     ) as {
@@ -122,9 +128,9 @@ export const criteriaActions = [
       `SELECT c.title AS criteria, AVG(d.rate) AS avg FROM rateDetails d JOIN criteria c ON c.id = d.criteriaId
        WHERE d.offerId = ? GROUP BY c.id ORDER BY c.rowid`,
     ).all(offer['id']) as CriteriaAvg[];
-    return ok({
+    return ok<CriteriaCouncilorResponse>({
       comments: reasons.map((r) => r.reason ?? '').filter((r) => r !== ''),
       criteriaAvgs: avgs,
-    } satisfies CriteriaCouncilorResponse);
+    });
   }),
 ];

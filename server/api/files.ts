@@ -1,5 +1,5 @@
 import type { MultipartFile } from '@fastify/multipart';
-import { dataUrl, fileType, readFile, storeFile, STORED_NAME } from '../files';
+import { dataUrl, fileType, readFile, storedBytes, storeFile, STORED_NAME, sweepUnlinked } from '../files';
 import { ApiError, hasPermission, notFound, openGet, post, refuse, type Ctx } from '../http';
 import type { FilePath } from '../../src/app/models/filter/file-path';
 import { bodyOf, parse, str } from '../validate';
@@ -29,6 +29,11 @@ export const fileActions = [
       else file.file.resume(); // other file fields are drained and dropped
     }
     if (chosen.length === 0) throw new ApiError(400, 'Dosya seçilmedi.');
+    const { db, settings } = ctx.app;
+    sweepUnlinked(db);
+    const incoming = chosen.reduce((n, f) => n + f.content.length, 0);
+    if (storedBytes(db, ctx.me.user.id) + incoming > settings.uploadQuotaBytes)
+      throw new ApiError(413, `Yükleme kotanız doldu (en fazla ${settings.uploadQuotaBytes / 1024 / 1024} MB).`);
     const stored = ctx.app.db.transaction(() =>
       chosen.map((f) => {
         const name = storeFile(ctx.app.db, ctx.me.user.companyId, ctx.me.user.id, f.filename, f.content);

@@ -17,17 +17,20 @@ import {
   type Caller,
   type Ctx,
 } from '../http';
+import { hideOwnerIn, isHiddenOwner, mayRead, reviewListCondition, shownOffer, stateIn, statesOf } from '../access';
 import { enterCouncil } from '../moves';
-import { byId, extras, insert, select, sql, update, type Db, type Rec } from '../store';
-import { OfferState } from '../types';
+import { byId, extras, insert, select, selectPage, sql, update, type Db, type Rec, type Row } from '../store';
+import { OFFER_STATES, OfferState } from '../types';
 import type { OfferCategoryDto } from '../../src/app/models/dto/offer-category-dto';
 import type { OfferCouncilorFilter } from '../../src/app/models/filter/offer-councilor-filter';
 import type { OfferFilter } from '../../src/app/models/filter/offer-filter';
 import type { OfferListFilter } from '../../src/app/models/filter/offer-list-filter';
 import type { OfferStaticsFilter } from '../../src/app/models/filter/offer-statics-filter';
 import type { Offer } from '../../src/app/models/offer';
+import type { OfferCategory } from '../../src/app/models/offer-category';
 import type { OfferFile } from '../../src/app/models/offer-file';
 import type { OfferLeaderDataResponse } from '../../src/app/models/response/offer-leader-data-response';
+import type { OfferResponse } from '../../src/app/models/response/offer-response';
 import type { OfferStaticsResponse } from '../../src/app/models/response/offer-statics-response';
 import { arr, bodyOf, bool, id, int, obj, page, parse, str } from '../validate';
 
@@ -48,32 +51,39 @@ const mayHide: Record<HideFlag, (me: Caller, offer: Rec) => boolean> = {
   deleteCoordinator: (me) => hasRole(me, 'Coordinator'),
   deleteManager: (me) => hasRole(me, 'Manager'),
 };
-const reviewerFlag: [string, HideFlag][] = [
-  ['Councilor', 'deleteConcilor'],
-  ['Legation', 'deleteLegation'],
-  ['Coordinator', 'deleteCoordinator'],
-  ['Manager', 'deleteManager'],
-];
-
 /** The decisions this client makes: by whom, from which state, to which states, with which reason. */
 const decisions = [
-  { role: 'Legation', from: OfferState.LegationWaiting, to: [8, 5], reason: 'legationReason' },
-  { role: 'Coordinator', from: OfferState.CoordinatorProcess, to: [10, 9], reason: 'coordinatorReason' },
+  {
+    role: 'Legation',
+    from: OfferState.LegationWaiting,
+    to: [OfferState.CoordinatorProcess, OfferState.LegationReject],
+    reason: 'legationReason',
+  },
+  {
+    role: 'Coordinator',
+    from: OfferState.CoordinatorProcess,
+    to: [OfferState.CoordinatorCompleted, OfferState.CoordinatorReject],
+    reason: 'coordinatorReason',
+  },
 ] as const;
 
-/** Another company's proposal reads as no proposal at all. */
-export function findOffer(db: Db, me: Caller, offerId: string): Rec | undefined {
+/** A proposal of the caller's company; another company's reads as no proposal at all. */
+export function companyOffer(db: Db, me: Caller, offerId: string): Row<Offer> | undefined {
   const offer = byId(db, T.offers, offerId);
   return offer && offer['companyId'] === me.user.companyId ? offer : undefined;
 }
-export function requireOffer(db: Db, me: Caller, offerId: string): Rec {
-  const offer = findOffer(db, me, offerId);
+
+/** A proposal the caller may read; any other reads as no proposal at all. */
+export function findOffer(db: Db, me: Caller, offerId: string): Row<Offer> | undefined {
+  const offer = companyOffer(db, me, offerId);
+  return offer && mayRead(db, me, offer) ? offer : undefined;
+}
+export function requireOffer(db: Db, me: Caller, offerId: string): Row<Offer> {
+  const offer = companyOffer(db, me, offerId);
   if (!offer) throw notFound('Öneri bulunamadı.');
+  if (!mayRead(db, me, offer)) throw refuse('Bu öneriyi görme yetkiniz yok.');
   return offer;
 }
-
-export const isHiddenOwner = (me: Caller, offer: Rec) =>
-  offer['isAnonymous'] === true && offer['userId'] !== me.user.id;
 
 const offerBody = bodyOf<Offer>()({
   title: str,
@@ -129,28 +139,31 @@ function parseListFilter(ctx: Ctx) {
 
 const lower = (v: unknown) => (typeof v === 'string' ? v.toLocaleLowerCase('tr') : '');
 
+const SEARCHED = ['title', 'description', 'contribution', 'ownerName'];
+
 /**
- * The company's proposals in the asked states, without those hidden by `hidden`, newest first; `where` adds the
- * list's own rule. A search looks into the texts and the owner's shown name.
+ * A page of the company's proposals that `where` (the list's own rule, its states included) lets through, newest
+ * first. A search looks into the texts and the owner's shown name.
  */
-function listOffers(ctx: Ctx, f: ListFilter, hidden: HideFlag[], where = '', ...params: unknown[]) {
-  const conditions = ['companyId = ?', ...hidden.map((flag) => `"${flag}" = 0`)];
-  if (f.states?.length) conditions.push(`state IN (${f.states.map(() => '?').join(', ')})`);
-  if (where) conditions.push(where);
-  let offers = select(
-    ctx.app.db,
-    T.offers,
-    `${conditions.join(' AND ')} ORDER BY createDate DESC, id`,
-    ctx.me.user.companyId,
-    ...(f.states ?? []),
-    ...params,
-  );
+function listOffers(ctx: Ctx, f: ListFilter, where: string, ...params: unknown[]) {
+  const conditions = ['companyId = ?', where];
+  const values = [ctx.me.user.companyId, ...params];
   const text = lower(f.searchParams?.trim());
-  if (text)
-    offers = offers.filter((o) =>
-      ['title', 'description', 'contribution', 'ownerName'].some((k) => lower(o[k]).includes(text)),
-    );
-  return paged(offers, f);
+  if (text) {
+    conditions.push(`(${SEARCHED.map((c) => `instr(tr_lower("${c}"), ?) > 0`).join(' OR ')})`);
+    values.push(...SEARCHED.map(() => text));
+  }
+  const found = selectPage(ctx.app.db, T.offers, conditions.join(' AND '), 'createDate DESC, id', values, f);
+  return paged<Offer>(
+    found.rows.map((o) => shownOffer(ctx.me, o)),
+    found,
+  );
+}
+
+const RATED = 'EXISTS (SELECT 1 FROM ratings r WHERE r.offerId = offers.id AND r.userId = ?)';
+
+function requireCouncilor(me: Caller): void {
+  if (!hasRole(me, 'Councilor')) throw refuse('Bu liste yalnızca meclis üyelerine açıktır.');
 }
 
 function requireStatistics(me: Caller): void {
@@ -163,10 +176,15 @@ function offersInRange(ctx: Ctx): Rec[] {
   mustBeMyCompany(ctx.me, b.companyId);
   const [start, end] = [Date.parse(b.start), Date.parse(b.end)];
   if (Number.isNaN(start) || Number.isNaN(end)) throw new ApiError(400, 'Geçersiz istek: tarih aralığı okunamadı.');
-  return select(ctx.app.db, T.offers, 'companyId = ?', ctx.me.user.companyId).filter((o) => {
-    const at = Date.parse(String(o['createDate']));
-    return at >= start && at <= end;
-  });
+  // Stored dates are all ISO texts in UTC, which compare as their times do.
+  return select(
+    ctx.app.db,
+    T.offers,
+    'companyId = ? AND createDate >= ? AND createDate <= ?',
+    ctx.me.user.companyId,
+    new Date(start).toISOString(),
+    new Date(end).toISOString(),
+  );
 }
 
 export const offerActions = [
@@ -203,7 +221,7 @@ export const offerActions = [
       setCategories(db, String(offer['id']), b.categorys);
       return offer;
     })();
-    return ok({ offer: stored, categorys: b.categorys }, 'Öneriniz gönderildi.');
+    return ok<OfferCategoryDto>({ offer: stored, categorys: b.categorys }, 'Öneriniz gönderildi.');
   }),
 
   post('Offer/UpdateOffer', (ctx) => {
@@ -230,7 +248,7 @@ export const offerActions = [
       setCategories(db, b.offer.id, b.categorys);
       return next;
     })();
-    return ok({ offer, categorys: b.categorys }, 'Öneriniz yeniden gönderildi.');
+    return ok<OfferCategoryDto>({ offer, categorys: b.categorys }, 'Öneriniz yeniden gönderildi.');
   }),
 
   post('Offer/Update', (ctx) => {
@@ -251,7 +269,7 @@ export const offerActions = [
     );
     const stored = requireOffer(db, ctx.me, b.id);
     // Members the server owns come from the stored record; the caller changes only what its role may.
-    const next: Rec = { ...stored, ...extras(T.offers, b) };
+    const next: Row<Offer> = Object.assign({}, stored, extras(T.offers, b));
     for (const flag of HIDE_FLAGS) {
       if (b[flag] === undefined || b[flag] === stored[flag]) continue;
       if (!mayHide[flag](ctx.me, stored)) throw refuse('Bu öneriyi bu listeden kaldırma yetkiniz yok.');
@@ -262,11 +280,11 @@ export const offerActions = [
       if (!d) throw refuse('Öneri bu durumdayken bu karar verilemez.');
       if (!hasRole(ctx.me, d.role)) throw refuse('Bu kararı verme yetkiniz yok.');
       next['state'] = b.state;
-      next[d.reason] = b[d.reason] ?? stored[d.reason];
+      next[d.reason] = (b[d.reason] as string | null | undefined) ?? stored[d.reason];
       next['dueDate'] = now();
     }
     update(db, T.offers, next);
-    return ok(next, 'Öneri kaydedildi.');
+    return ok<Offer>(shownOffer(ctx.me, next), 'Öneri kaydedildi.');
   }),
 
   post('Offer/createOfferFiles', (ctx) => {
@@ -293,23 +311,24 @@ export const offerActions = [
         link.fileName,
         ctx.me.user.id,
       );
-    return ok(links, 'Dosyalar eklendi.');
+    return ok<OfferFile[]>(links, 'Dosyalar eklendi.');
   }),
 
   get('Offer/GetOfferFiles/:id', (ctx) => {
     const offer = requireOffer(ctx.app.db, ctx.me, ctx.id);
     const rows = sql(ctx.app.db, 'SELECT offerId, fileName, userId FROM offerFiles WHERE offerId = ?').all(
       offer['id'],
-    ) as Rec[];
-    return ok(rows.map((r) => ({ ...r, filePath: r['fileName'] })));
+    ) as Omit<OfferFile, 'filePath'>[];
+    // The file's key is its path too: GetDocument takes the same key.
+    return ok<OfferFile[]>(rows.map((r) => hideOwnerIn(ctx.me, offer, { ...r, filePath: r.fileName }, ['userId'])));
   }),
 
   get('Offer/GetCategoryByOfferAsync/:id', (ctx) => {
     const offer = requireOffer(ctx.app.db, ctx.me, ctx.id);
     const links = sql(ctx.app.db, 'SELECT offerId, categoryId FROM offerCategories WHERE offerId = ?').all(
       offer['id'],
-    ) as Rec[];
-    return ok(links.map((l) => ({ ...l, category: byId(ctx.app.db, T.categories, String(l['categoryId'])) ?? null })));
+    ) as { offerId: string; categoryId: string }[];
+    return ok<OfferCategory[]>(links.map((l) => ({ ...l, category: byId(ctx.app.db, T.categories, l.categoryId) })));
   }),
 
   post('Offer/GetByFilterAsync', (ctx) => {
@@ -320,7 +339,7 @@ export const offerActions = [
     );
     const offer = findOffer(ctx.app.db, ctx.me, b.id);
     const inStates = !b.states?.length || b.states.includes(Number(offer?.['state']));
-    return ok(offer && inStates ? offer : null);
+    return ok<Offer | null>(offer && inStates ? shownOffer(ctx.me, offer) : null);
   }),
 
   get('Offer/GetOfferByUserAsync/:id', (ctx) => {
@@ -329,7 +348,7 @@ export const offerActions = [
     // An anonymous proposal names no owner to anyone but the owner.
     const user =
       owner && !isHiddenOwner(ctx.me, offer) ? { id: owner.id, name: owner.name, surname: owner.surname } : {};
-    return ok({ offer, user });
+    return ok<OfferResponse>({ offer: shownOffer(ctx.me, offer), user });
   }),
 
   post('Offer/GetOfferStaticsByFilterAsync', (ctx) => {
@@ -337,13 +356,20 @@ export const offerActions = [
     const offers = offersInRange(ctx);
     const count = (states: number[]) => offers.filter((o) => states.includes(Number(o['state']))).length;
     const byState = [...new Set(offers.map((o) => Number(o['state'])))].sort((a, b) => a - b);
-    return ok({
+    return ok<OfferStaticsResponse>({
       allOffer: offers.length,
-      process: count([-1, 0, 1, 4, 6, 8]),
-      rejectOffer: count([2, 5, 9]),
-      completed: count([10]),
+      process: count([
+        OfferState.ConfirmReject,
+        OfferState.ConfirmWaiting,
+        OfferState.CouncilWaiting,
+        OfferState.LegationWaiting,
+        OfferState.LegationAccept,
+        OfferState.CoordinatorProcess,
+      ]),
+      rejectOffer: count([OfferState.CouncilReject, OfferState.LegationReject, OfferState.CoordinatorReject]),
+      completed: count([OfferState.CoordinatorCompleted]),
       offers: byState.map((s) => ({ offerStatus: s, offerCount: count([s]) })),
-    } satisfies OfferStaticsResponse);
+    });
   }),
 
   post('Offer/GetOfferLeaderStaticsByFilterAsync', (ctx) => {
@@ -359,31 +385,37 @@ export const offerActions = [
         return { user: u && { id: u.id, name: u.name, surname: u.surname }, offerCount };
       })
       .sort((a, b) => b.offerCount - a.offerCount);
-    return ok({ data, totalCount: offers.length } satisfies OfferLeaderDataResponse);
+    return ok<OfferLeaderDataResponse>({ data, totalCount: offers.length });
   }),
 
   post('Offer/GetListByFilterAsync', (ctx) => {
     const f = parseListFilter(ctx);
-    // The five lists that share this action all send their flags false: the caller's role says which one hides.
-    const hidden = reviewerFlag.filter(([role]) => hasRole(ctx.me, role)).map(([, flag]) => flag);
-    return listOffers(ctx, f, hidden);
+    // The lists that share this action all send their flags false: the caller's roles say which apply.
+    const condition = reviewListCondition(ctx.me, f.states);
+    if (!condition) throw refuse('Bu liste yalnızca yönetim temsilcisine, koordinatörlere ve yöneticilere açıktır.');
+    return listOffers(ctx, f, condition);
   }),
 
   post('Offer/GetListMyOfferByFilterAsync', (ctx) => {
     const f = parseListFilter(ctx);
-    return listOffers(ctx, f, ['deleteEmployee'], 'userId = ?', ctx.me.user.id);
+    const states = stateIn(statesOf(f.states, OFFER_STATES));
+    return listOffers(ctx, f, `"deleteEmployee" = 0 AND userId = ? AND ${states}`, ctx.me.user.id);
   }),
 
   post('Offer/GetListProcessByCouncilorAsync', (ctx) => {
+    requireCouncilor(ctx.me);
     const f = parseListFilter(ctx);
-    const rated = 'EXISTS (SELECT 1 FROM ratings r WHERE r.offerId = offers.id AND r.userId = ?)';
-    return listOffers(ctx, f, ['deleteConcilor'], rated, ctx.me.user.id);
+    const states = stateIn(statesOf(f.states, OFFER_STATES));
+    return listOffers(ctx, f, `"deleteConcilor" = 0 AND ${states} AND ${RATED}`, ctx.me.user.id);
   }),
 
   post('Offer/GetListByCouncilorAsync', (ctx) => {
+    requireCouncilor(ctx.me);
     const f = parseListFilter(ctx);
-    const rated = 'EXISTS (SELECT 1 FROM ratings r WHERE r.offerId = offers.id AND r.userId = ?)';
-    const states = f.states?.length ? f.states : [OfferState.CouncilWaiting];
-    return listOffers(ctx, { ...f, states }, [], f.isEvaluated ? rated : `NOT ${rated}`, ctx.me.user.id);
+    if (f.isEvaluated)
+      return listOffers(ctx, f, `${stateIn(statesOf(f.states, OFFER_STATES))} AND ${RATED}`, ctx.me.user.id);
+    // Not yet rated means still in the council: what has left it without this member's rating is not theirs.
+    const states = stateIn(statesOf(f.states, [OfferState.CouncilWaiting]));
+    return listOffers(ctx, f, `${states} AND NOT ${RATED}`, ctx.me.user.id);
   }),
 ];

@@ -1,9 +1,16 @@
 import {
   allowReset,
+  clientOf,
+  codeGuesses,
+  codesLocked,
+  countWrongGuess,
   createSession,
   endToldSession,
+  forgetGuesses,
   hashPassword,
+  isLocked,
   issueCode,
+  passwordGuesses,
   revokeUserSessions,
   takeReset,
   useCode,
@@ -18,6 +25,7 @@ import type { RemoveDeviceFilter } from '../../src/app/models/filter/remove-devi
 import type { ForgetPassword } from '../../src/app/models/forget-password';
 import type { Login } from '../../src/app/models/login';
 import type { ResetPassword } from '../../src/app/models/reset-password';
+import type { AuthenticateResponse } from '../types';
 import type { LoginResponse } from '../../src/app/models/response/login-response';
 import type { User as Registration } from '../../src/app/models/user';
 import type { UserOfferRight } from '../../src/app/models/user-offer-right';
@@ -43,6 +51,34 @@ function signIn({ app }: OpenCtx, user: User, playerId: string) {
   return authResponse(user, createSession(app.db, user.id, playerId), playerId);
 }
 
+/**
+ * Checks a password against the account's counter of wrong ones: while the account is locked even the right one
+ * fails, and the caller answers as for a wrong password, so a refusal tells nothing more.
+ */
+async function passwordMatches(ctx: OpenCtx, subject: string, password: string, hash: string): Promise<boolean> {
+  const key = passwordGuesses(subject);
+  const locked = isLocked(ctx.app.db, key);
+  // Hashed in every case, so that a locked or unknown account answers as slowly as any other.
+  const matches = await verifyPassword(password, hash);
+  if (locked) return false;
+  if (matches) forgetGuesses(ctx.app.db, key);
+  else countWrongGuess(ctx.app.db, ctx.app.settings, key);
+  return matches;
+}
+
+/** Takes a one-time code, counting a wrong one against the e-mail whatever code was issued last. */
+function codeMatches(ctx: OpenCtx, email: string, purpose: 'login' | 'recovery', code: string): boolean {
+  const { db, settings } = ctx.app;
+  if (codesLocked(db, email)) return false;
+  const key = codeGuesses(email, purpose);
+  const matches = useCode(db, email, purpose, code);
+  if (matches) forgetGuesses(db, key);
+  else countWrongGuess(db, settings, key);
+  return matches;
+}
+
+const client = (ctx: OpenCtx) => clientOf(ctx.req.ip, ctx.req.headers['user-agent']);
+
 const setPassword = async (ctx: OpenCtx, userId: string, password: string) =>
   sql(ctx.app.db, 'UPDATE users SET passwordHash = ? WHERE id = ?').run(await hashPassword(password), userId);
 
@@ -50,17 +86,15 @@ export const userActions = [
   openPost('USERS/login', async (ctx) => {
     const b = parse(bodyOf<Login>()({ email: str, password: str, playerId: str.optional().nullable() }), ctx.body);
     const user = getUserByEmail(ctx.app.db, b.email);
-    const matches = await verifyPassword(b.password, user?.passwordHash ?? DUMMY_HASH);
-    if (!user || !matches) return fail(WRONG_LOGIN);
+    const subject = user?.id ?? normalEmail(b.email);
+    if (!(await passwordMatches(ctx, subject, b.password, user?.passwordHash ?? DUMMY_HASH)) || !user)
+      return fail(WRONG_LOGIN);
     if (!user.approved || !user.companyId) return fail('Üyeliğiniz henüz onaylanmadı.');
     if (user.mfa) {
       ctx.app.log.code(user.email, issueCode(ctx.app.db, user.email, 'login'));
-      return ok({ isMfa: true, email: user.email } satisfies LoginResponse, CODE_SENT);
+      return ok<LoginResponse>({ isMfa: true, email: user.email }, CODE_SENT);
     }
-    return ok(
-      { isMfa: false, authResponse: signIn(ctx, user, b.playerId ?? '') } satisfies LoginResponse,
-      'Giriş başarılı.',
-    );
+    return ok<LoginResponse>({ isMfa: false, authResponse: signIn(ctx, user, b.playerId ?? '') }, 'Giriş başarılı.');
   }),
 
   openPost('USERS/LoginMFA', (ctx) => {
@@ -68,10 +102,11 @@ export const userActions = [
       bodyOf<LoginMFAConfirm>()({ email: str.nullable(), playerId: str.optional().nullable(), code: str }),
       ctx.body,
     );
-    const user = b.email === null ? undefined : getUserByEmail(ctx.app.db, b.email);
+    const email = b.email === null ? null : normalEmail(b.email);
+    const user = email === null ? undefined : getUserByEmail(ctx.app.db, email);
     // The code was issued to this e-mail right after its password was checked.
-    if (!user?.mfa || !useCode(ctx.app.db, user.email, 'login', b.code)) return fail(WRONG_CODE);
-    return ok(signIn(ctx, user, b.playerId ?? ''), 'Giriş başarılı.');
+    if (email === null || !codeMatches(ctx, email, 'login', b.code) || !user?.mfa) return fail(WRONG_CODE);
+    return ok<AuthenticateResponse>(signIn(ctx, user, b.playerId ?? ''), 'Giriş başarılı.');
   }),
 
   openPost('USERS/register', async (ctx) => {
@@ -109,8 +144,8 @@ export const userActions = [
   openPost('USERS/ConfirmCode', (ctx) => {
     const b = parse(bodyOf<ConfirmCodeResponse>()({ email: str, code: str }), ctx.body);
     const email = normalEmail(b.email);
-    if (!useCode(ctx.app.db, email, 'recovery', b.code.trim())) return fail(WRONG_CODE);
-    allowReset(ctx.app.db, email);
+    if (!codeMatches(ctx, email, 'recovery', b.code.trim())) return fail(WRONG_CODE);
+    allowReset(ctx.app.db, email, client(ctx));
     return ok(null, 'Kod doğrulandı.');
   }),
 
@@ -119,8 +154,9 @@ export const userActions = [
     if (b.password !== b.passwordConfirmation) return fail('Şifreler eşleşmiyor.');
     if (!meetsPasswordRules(b.password)) return fail(PASSWORD_RULES);
     const user = getUserByEmail(ctx.app.db, b.email);
-    // The reset carries no code: it is allowed once, shortly after ConfirmCode succeeded for this e-mail.
-    if (!user || !takeReset(ctx.app.db, user.email)) return fail('Önce e-posta adresinize gönderilen kodu doğrulayın.');
+    // The reset carries no code: it is allowed once, shortly after ConfirmCode succeeded for this e-mail there.
+    if (!user || !takeReset(ctx.app.db, user.email, client(ctx)))
+      return fail('Önce e-posta adresinize gönderilen kodu doğrulayın.');
     await setPassword(ctx, user.id, b.password);
     revokeUserSessions(ctx.app.db, user.id);
     return ok(null, 'Şifreniz oluşturuldu.');
@@ -147,22 +183,25 @@ export const userActions = [
     const b = parse(bodyOf<UserOfferRight>()({ userId: id }), ctx.body);
     mustBeMe(ctx.me, b.userId);
     // The quota is the server's: the number in the body is never taken.
-    return ok({ userId: ctx.me.user.id, offerRight: getUser(ctx.app.db, ctx.me.user.id)!.offerRight });
+    return ok<UserOfferRight>({ userId: ctx.me.user.id, offerRight: getUser(ctx.app.db, ctx.me.user.id)!.offerRight });
   }),
 
   post('USERS/ResetPassword', async (ctx) => {
     const b = parse(bodyOf<ResetPassword>()({ Id: id, currentPassword: str, password: str }), ctx.body);
     mustBeMe(ctx.me, b.Id, 'Id');
-    if (!(await verifyPassword(b.currentPassword, ctx.me.user.passwordHash))) return fail('Mevcut şifreniz hatalı.');
+    if (!(await passwordMatches(ctx, ctx.me.user.id, b.currentPassword, ctx.me.user.passwordHash)))
+      return fail('Mevcut şifreniz hatalı.');
     if (!meetsPasswordRules(b.password)) return fail(PASSWORD_RULES);
     await setPassword(ctx, ctx.me.user.id, b.password);
+    // Whoever else held the old password is signed out; the device that changed it stays.
+    revokeUserSessions(ctx.app.db, ctx.me.user.id, ctx.me.tokenHash);
     return ok(null, 'Şifreniz değiştirildi.');
   }),
 
   get('USERS/GetProfileById/:id', (ctx) => {
     mustBeMe(ctx.me, ctx.id, 'id');
     const { id: userId, name, surname, email, phone } = ctx.me.user;
-    return ok({ id: userId, name, surname, email, phone });
+    return ok<UserProfile>({ id: userId, name, surname, email, phone });
   }),
 
   post('USERS/UpdateProfile', (ctx) => {

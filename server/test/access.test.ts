@@ -1,106 +1,104 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createUser } from '../accounts';
-import { T } from '../db';
+import { actions } from '../app';
 import { storeFile } from '../files';
-import { insert } from '../store';
-import { PASSWORD, testServer, type TestServer } from './fixture';
+import { addOtherCompany, PASSWORD, testServer, type TestServer } from './fixture';
 
-/** The 49 actions the screens call, as the client writes them. */
-const CLIENT_ACTIONS: [string, 'GET' | 'POST', boolean][] = [
-  ['USERS/login', 'POST', true],
-  ['USERS/LoginMFA', 'POST', true],
-  ['USERS/removePlayerId', 'POST', false],
-  ['USERS/isCheckMultiDevice', 'POST', false],
-  ['USERS/register', 'POST', true],
-  ['USERS/offerRightState', 'POST', false],
-  ['USERS/ForgotPassword', 'POST', true],
-  ['USERS/ConfirmCode', 'POST', true],
-  ['USERS/ForgotPasswordReset', 'POST', true],
-  ['USERS/ResetPassword', 'POST', false],
-  ['USERS/GetProfileById/u-emp1', 'GET', false],
-  ['USERS/UpdateProfile', 'POST', false],
-  ['Offer/Create', 'POST', false],
-  ['Offer/UpdateOffer', 'POST', false],
-  ['Offer/createOfferFiles', 'POST', false],
-  ['Offer/GetOfferFiles/p-ret', 'GET', false],
-  ['Offer/Update', 'POST', false],
-  ['Offer/GetCategoryByOfferAsync/p-ret/', 'GET', false],
-  ['Offer/GetByFilterAsync', 'POST', false],
-  ['Offer/GetOfferByUserAsync/p-ret', 'GET', false],
-  ['Offer/GetOfferStaticsByFilterAsync', 'POST', false],
-  ['Offer/GetOfferLeaderStaticsByFilterAsync', 'POST', false],
-  ['Offer/GetListByFilterAsync', 'POST', false],
-  ['Offer/GetListMyOfferByFilterAsync', 'POST', false],
-  ['Offer/GetListProcessByCouncilorAsync', 'POST', false],
-  ['Offer/GetListByCouncilorAsync', 'POST', false],
-  ['Chat/Create', 'POST', false],
-  ['Chat/Update', 'POST', false],
-  ['Chat/Delete/ch-leg', 'GET', false],
-  ['Chat/GetChatMessageByFilterAsync', 'POST', false],
-  ['Chat/GetListByFilterAsync', 'POST', false],
-  ['ChatMessage/Create', 'POST', false],
-  ['ChatMessage/MessageNew', 'POST', false],
-  ['ChatMessage/CoordinatorMessageNew', 'POST', false],
-  ['ChatMessage/BasicMessageNew', 'POST', false],
-  ['Notification/GetListByFilterAsync', 'POST', false],
-  ['Notification/Update', 'POST', false],
-  ['Comment/Create', 'POST', false],
-  ['Comment/GetListByFilterAsync', 'POST', false],
-  ['Company/GetByFilterAsync', 'POST', false],
-  ['Constitution/GetByFilterAsync', 'POST', false],
-  ['EvaluationCriteria/GetAvgCriteriaRatedByFilterAsync', 'POST', false],
-  ['EvaluationCriteria/GetEvaluationCriteriaDetailListByFilterAsync', 'POST', false],
-  ['EvaluationCriteria/CreateRate', 'POST', false],
-  ['Category/GetListByFilterAsync', 'POST', false],
-  ['FileUpload/GetImage', 'POST', false],
-  ['FileUpload/GetDocument', 'POST', false],
-  ['FileUpload/DocumentUpload', 'POST', false],
-  ['FileUpload/GetFile/xxxxxxxxxxxxxxxx-rapor.pdf', 'GET', true],
-];
+/**
+ * Every action of the server, each with an address as the client writes it and whether it is open (sign-in,
+ * registration, recovery and the file preview). An action added to the server without a row here fails.
+ */
+const ROWS: Record<string, { url?: string; open?: true }> = {
+  'USERS/login': { open: true },
+  'USERS/LoginMFA': { open: true },
+  'USERS/removePlayerId': {},
+  'USERS/isCheckMultiDevice': {},
+  'USERS/register': { open: true },
+  'USERS/offerRightState': {},
+  'USERS/ForgotPassword': { open: true },
+  'USERS/ConfirmCode': { open: true },
+  'USERS/ForgotPasswordReset': { open: true },
+  'USERS/ResetPassword': {},
+  'USERS/GetProfileById/:id': { url: 'USERS/GetProfileById/u-emp1' },
+  'USERS/UpdateProfile': {},
+  'Offer/Create': {},
+  'Offer/UpdateOffer': {},
+  'Offer/createOfferFiles': {},
+  'Offer/GetOfferFiles/:id': { url: 'Offer/GetOfferFiles/p-ret' },
+  'Offer/Update': {},
+  'Offer/GetCategoryByOfferAsync/:id': { url: 'Offer/GetCategoryByOfferAsync/p-ret/' },
+  'Offer/GetByFilterAsync': {},
+  'Offer/GetOfferByUserAsync/:id': { url: 'Offer/GetOfferByUserAsync/p-ret' },
+  'Offer/GetOfferStaticsByFilterAsync': {},
+  'Offer/GetOfferLeaderStaticsByFilterAsync': {},
+  'Offer/GetListByFilterAsync': {},
+  'Offer/GetListMyOfferByFilterAsync': {},
+  'Offer/GetListProcessByCouncilorAsync': {},
+  'Offer/GetListByCouncilorAsync': {},
+  'Chat/Create': {},
+  'Chat/Update': {},
+  'Chat/Delete/:id': { url: 'Chat/Delete/ch-leg' },
+  'Chat/GetChatMessageByFilterAsync': {},
+  'Chat/GetListByFilterAsync': {},
+  'ChatMessage/Create': {},
+  'ChatMessage/MessageNew': {},
+  'ChatMessage/CoordinatorMessageNew': {},
+  'ChatMessage/BasicMessageNew': {},
+  'Notification/GetListByFilterAsync': {},
+  'Notification/Update': {},
+  'Comment/Create': {},
+  'Comment/GetListByFilterAsync': {},
+  'Company/GetByFilterAsync': {},
+  'Constitution/GetByFilterAsync': {},
+  'EvaluationCriteria/GetAvgCriteriaRatedByFilterAsync': {},
+  'EvaluationCriteria/GetEvaluationCriteriaDetailListByFilterAsync': {},
+  'EvaluationCriteria/CreateRate': {},
+  'Category/GetListByFilterAsync': {},
+  'FileUpload/GetImage': {},
+  'FileUpload/GetDocument': {},
+  'FileUpload/DocumentUpload': {},
+  'FileUpload/GetFile/:id': { url: 'FileUpload/GetFile/xxxxxxxxxxxxxxxx-rapor.pdf', open: true },
+};
+
+const table = actions.map((a) => ({
+  path: a.path,
+  method: a.method,
+  url: ROWS[a.path]?.url ?? a.path,
+  open: a.open,
+}));
 
 let s: TestServer;
 let foreignFile: string;
 beforeAll(async () => {
   s = await testServer();
-  // A second company with a user, a proposal and a file: nothing of it may reach the first company.
-  insert(s.db, T.companies, { id: 'c2', name: 'Başka A.Ş.', imagePath: null, maxUserCount: 5 });
-  await createUser(s.db, {
-    id: 'u-x',
-    companyId: 'c2',
-    email: 'x@baska.test',
-    password: PASSWORD,
-    name: 'Xe',
-    surname: 'Ye',
-    roles: ['Employee'],
-    approved: true,
-  });
-  insert(s.db, T.offers, {
-    id: 'p-x',
-    companyId: 'c2',
-    userId: 'u-x',
-    title: 'Gizli',
-    state: 4,
-    isAnonymous: false,
-    createDate: new Date().toISOString(),
-  });
+  await addOtherCompany(s.db);
   foreignFile = storeFile(s.db, 'c2', 'u-x', 'gizli.pdf', Buffer.from('%PDF-gizli'));
 });
 afterAll(() => s.close());
 
+describe('the action table', () => {
+  it('has a row here for every action of the server, and none for an action it lacks', () => {
+    expect(Object.keys(ROWS).sort()).toEqual(actions.map((a) => a.path).sort());
+  });
+
+  it.each(table)('$path is open exactly when its row says so', ({ path, open }) => {
+    expect(open).toBe(ROWS[path]?.open === true);
+  });
+});
+
 describe('without a valid token', () => {
-  it.each(CLIENT_ACTIONS.filter(([, , open]) => !open))('%s answers 401', async (path, method) => {
+  it.each(table.filter((a) => !a.open))('$path answers 401', async ({ url, method }) => {
     for (const token of [undefined, 'null', 'bogus-token']) {
-      const r = await s.send(method, path, method === 'POST' ? {} : undefined, token);
+      const r = await s.send(method, url, method === 'POST' ? {} : undefined, token);
       expect(r.status).toBe(401);
       expect(r.body).toMatchObject({ succeeded: false, message: expect.any(String) });
     }
   });
 
-  it.each(CLIENT_ACTIONS.filter(([, , open]) => open))(
-    '%s is open and ignores any Authorization header',
-    async (path, method) => {
+  it.each(table.filter((a) => a.open))(
+    '$path is open and ignores any Authorization header',
+    async ({ url, method }) => {
       for (const token of [undefined, 'null', 'bogus-token']) {
-        const r = await s.send(method, path, method === 'POST' ? { email: 'emp1@tavlin.test' } : undefined, token);
+        const r = await s.send(method, url, method === 'POST' ? { email: 'emp1@tavlin.test' } : undefined, token);
         expect(r.status).not.toBe(401);
         expect(r.status).toBeLessThan(500);
       }

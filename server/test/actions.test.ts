@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hideFalse, testServer, type Reply, type TestServer } from './fixture';
+import { hideFalse, messageNotice, newProposalNotice, testServer, type Reply, type TestServer } from './fixture';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -322,19 +322,7 @@ describe('actions that change data', () => {
     expect(links.body.succeeded).toBe(true);
     expect((await t.get('emp1', `Offer/GetOfferFiles/${offerId}`)).body.data).toHaveLength(1);
 
-    const notice = {
-      userId: 'u-emp1',
-      companyId: 'c1',
-      entityId: offerId,
-      content: 'Yeni öneri.',
-      ownerName: 'Ayşe Yılmaz',
-      isAnonymous: false,
-      notificationType: 1,
-      state: 1,
-      isRead: false,
-      page: `/offer/pending/${offerId}`,
-      categorys: ['cat-2'],
-    };
+    const notice = newProposalNotice('u-emp1', offerId, 'Ayşe Yılmaz', 'cat-2');
     expect(
       (await t.post('emp1', 'ChatMessage/BasicMessageNew', notice)).body.data
         .map((n: { receieveId: string }) => n.receieveId)
@@ -400,21 +388,7 @@ describe('actions that change data', () => {
       id: chat.id,
     });
     expect(owner.body.data.messages.map((m: { content: string }) => m.content)).toEqual(['Merhaba', 'Teşekkürler']);
-    const notice = {
-      userId: 'u-emp1',
-      companyId: 'c1',
-      receieveId: 'u-coo1',
-      entityId: chat.id,
-      content: 'Yeni mesaj.',
-      ownerName: 'Ayşe Yılmaz',
-      role: 'Employee',
-      isAnonymous: false,
-      notificationType: 2,
-      state: 1,
-      isRead: false,
-      page: 'p-done',
-      categorys: [],
-    };
+    const notice = messageNotice('u-emp1', 'u-coo1', chat.id, 'p-done', 'Ayşe Yılmaz');
     expect((await t.post('emp1', 'ChatMessage/MessageNew', notice)).body.data[0]).toMatchObject({
       receieveId: 'u-coo1',
       state: 1,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { approveUser } from '../accounts';
 import { redactUrl } from '../log';
 import { sql } from '../store';
@@ -91,6 +91,71 @@ describe('one device at a time', () => {
   });
 });
 
+describe('sessions that end', () => {
+  const check = (s: TestServer, token: string) =>
+    s.send('POST', 'Constitution/GetByFilterAsync', { companyId: 'c1' }, token);
+  afterEach(() => vi.useRealTimers());
+
+  it('ends a superseded session within minutes, also without its device check', async () => {
+    const s = await testServer();
+    const older = (await s.signIn('emp1@tavlin.test')).token;
+    const newer = (await s.signIn('emp1@tavlin.test')).token;
+    expect((await check(s, older)).status).toBe(200);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 6 * 60_000);
+    expect((await check(s, older)).status).toBe(401);
+    expect((await check(s, newer)).status).toBe(200);
+    await s.close();
+  });
+
+  it.each([
+    [
+      'a change of password',
+      (s: TestServer, token: string) =>
+        s.send(
+          'POST',
+          'USERS/ResetPassword',
+          { Id: 'u-emp1', currentPassword: PASSWORD, password: 'Yeni.Sifre1' },
+          token,
+        ),
+    ],
+    [
+      'a reset',
+      async (s: TestServer) => {
+        await s.send('POST', 'USERS/ForgotPassword', { email: 'emp1@tavlin.test' });
+        await s.send('POST', 'USERS/ConfirmCode', { email: 'emp1@tavlin.test', code: s.codeFor('emp1@tavlin.test') });
+        return s.send('POST', 'USERS/ForgotPasswordReset', {
+          password: 'Yeni.Sifre1',
+          passwordConfirmation: 'Yeni.Sifre1',
+          email: 'emp1@tavlin.test',
+        });
+      },
+    ],
+  ])('ends every other session of the account after %s', async (_case, change) => {
+    const s = await testServer();
+    const elsewhere = (await s.signIn('emp1@tavlin.test')).token;
+    const here = (await s.signIn('emp1@tavlin.test')).token;
+    const colleague = (await s.signIn('emp2@tavlin.test')).token;
+    expect((await change(s, here)).body.succeeded).toBe(true);
+    expect((await check(s, elsewhere)).status).toBe(401);
+    expect((await check(s, colleague)).status).toBe(200);
+    await s.close();
+  });
+
+  it('keeps the session that changed the password', async () => {
+    const s = await testServer();
+    const here = (await s.signIn('emp1@tavlin.test')).token;
+    await s.send(
+      'POST',
+      'USERS/ResetPassword',
+      { Id: 'u-emp1', currentPassword: PASSWORD, password: 'Yeni.Sifre1' },
+      here,
+    );
+    expect((await check(s, here)).status).toBe(200);
+    await s.close();
+  });
+});
+
 describe('password recovery', () => {
   const forgot = (s: TestServer, email: string) => s.send('POST', 'USERS/ForgotPassword', { email });
   const confirm = (s: TestServer, code: string) =>
@@ -134,6 +199,32 @@ describe('password recovery', () => {
     expect(r.status).toBe(200);
     expect(r.body.succeeded).toBe(false);
     expect((await login(s, 'emp1@tavlin.test')).body.succeeded).toBe(true);
+    await s.close();
+  });
+
+  it.each([
+    ['another address', { ip: '10.0.0.9', userAgent: 'tarayici' }],
+    ['another user agent', { ip: '10.0.0.1', userAgent: 'baska' }],
+  ])('binds the reset to the client that confirmed: %s polls in vain', async (_case, stranger) => {
+    const s = await testServer();
+    const me = { ip: '10.0.0.1', userAgent: 'tarayici' };
+    const body = { password: 'Yeni.Sifre1', passwordConfirmation: 'Yeni.Sifre1', email: 'emp1@tavlin.test' };
+    await s.send('POST', 'USERS/ForgotPassword', { email: 'emp1@tavlin.test' }, undefined, me);
+    const code = s.codeFor('emp1@tavlin.test');
+    expect(
+      (await s.send('POST', 'USERS/ConfirmCode', { email: 'emp1@tavlin.test', code }, undefined, me)).body.succeeded,
+    ).toBe(true);
+    for (let i = 0; i < 3; i++)
+      expect(await s.send('POST', 'USERS/ForgotPasswordReset', body, undefined, stranger)).toMatchObject({
+        status: 200,
+        body: { succeeded: false },
+      });
+    const { expiresAt } = sql(s.db, "SELECT expiresAt FROM codes WHERE purpose = 'reset'").get() as {
+      expiresAt: number;
+    };
+    expect(expiresAt - Date.now()).toBeLessThanOrEqual(120_000);
+    expect((await s.send('POST', 'USERS/ForgotPasswordReset', body, undefined, me)).body.succeeded).toBe(true);
+    expect((await s.send('POST', 'USERS/ForgotPasswordReset', body, undefined, me)).body.succeeded).toBe(false);
     await s.close();
   });
 

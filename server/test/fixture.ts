@@ -1,12 +1,13 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createUser } from '../accounts';
 import { buildApp } from '../app';
-import { openDatabase } from '../db';
+import { openDatabase, T } from '../db';
 import { createLog } from '../log';
 import { seedDemo } from '../seed';
 import { readSettings, type Settings } from '../settings';
-import type { Db } from '../store';
+import { insert, type Db } from '../store';
 
 export const PASSWORD = 'Tavlin.2027';
 
@@ -18,6 +19,76 @@ export const hideFalse = {
   deleteCoordinator: false,
   deleteManager: false,
 };
+
+/** A proposal list's filter as the screens send it: every field any list reads, page 1 of 50. */
+export const listBody = (who: string, states: number[], extra: object = {}) => ({
+  pageNumber: 1,
+  pageSize: 50,
+  states,
+  ...hideFalse,
+  companyId: 'c1',
+  userId: `u-${who}`,
+  councilorId: `u-${who}`,
+  isEvaluated: false,
+  searchParams: '',
+  ...extra,
+});
+
+/** The notice of a new message in a conversation, as both conversation views send it. */
+export const messageNotice = (from: string, to: string, chatId: string, page: string, ownerName: string) => ({
+  userId: from,
+  companyId: 'c1',
+  receieveId: to,
+  entityId: chatId,
+  content: 'Yeni mesaj.',
+  ownerName,
+  role: 'Employee',
+  isAnonymous: false,
+  notificationType: 2,
+  state: 1,
+  isRead: false,
+  page,
+  categorys: [],
+});
+
+/** The notice of a new proposal to the council, as the creation page sends it (with the author's full name). */
+export const newProposalNotice = (from: string, offerId: string, ownerName: string, categoryId: string) => ({
+  userId: from,
+  companyId: 'c1',
+  entityId: offerId,
+  content: 'Yeni öneri.',
+  ownerName,
+  isAnonymous: false,
+  notificationType: 1,
+  state: 1,
+  isRead: false,
+  page: `/offer/pending/${offerId}`,
+  categorys: [categoryId],
+});
+
+/** A second company with a user (u-x) and a proposal (p-x): nothing of it may reach the first company. */
+export async function addOtherCompany(db: Db): Promise<void> {
+  insert(db, T.companies, { id: 'c2', name: 'Başka A.Ş.', imagePath: null, maxUserCount: 5 });
+  await createUser(db, {
+    id: 'u-x',
+    companyId: 'c2',
+    email: 'x@baska.test',
+    password: PASSWORD,
+    name: 'Xe',
+    surname: 'Ye',
+    roles: ['Employee'],
+    approved: true,
+  });
+  insert(db, T.offers, {
+    id: 'p-x',
+    companyId: 'c2',
+    userId: 'u-x',
+    title: 'Gizli',
+    state: 4,
+    isAnonymous: false,
+    createDate: new Date().toISOString(),
+  });
+}
 
 /** A tiny built app, so the static part is tested without a real build. */
 export function fixtureWww(): string {
@@ -32,6 +103,12 @@ export interface Reply {
   // Replies are read field by field in the tests.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
+}
+
+/** Who sends a request, as the server tells clients apart. */
+export interface Client {
+  ip?: string;
+  userAgent?: string;
 }
 
 export async function testServer(options: { db?: Db; settings?: Partial<Settings> } = {}) {
@@ -51,13 +128,21 @@ export async function testServer(options: { db?: Db; settings?: Partial<Settings
     createLog(settings.logCodes, (l) => lines.push(l)),
   );
 
-  const send = async (method: 'GET' | 'POST', path: string, body?: unknown, token?: string | null): Promise<Reply> => {
+  const send = async (
+    method: 'GET' | 'POST',
+    path: string,
+    body?: unknown,
+    token?: string | null,
+    client: Client = {},
+  ): Promise<Reply> => {
     const headers: Record<string, string> = {};
     if (token !== undefined) headers['authorization'] = `Bearer ${token}`;
+    if (client.userAgent) headers['user-agent'] = client.userAgent;
     const res = await app.inject({
       method,
       url: `/api/${path}`,
       headers,
+      ...(client.ip ? { remoteAddress: client.ip } : {}),
       ...(body === undefined ? {} : { payload: body as object }),
     });
     let parsed: unknown = res.body;
@@ -93,9 +178,19 @@ export async function testServer(options: { db?: Db; settings?: Partial<Settings
     return tokens.get(email)!;
   };
 
+  /** The receiver's notices in one state, as the list and the bell ask for them. */
+  const notices = async (who: string, state = 1) =>
+    send(
+      'POST',
+      'Notification/GetListByFilterAsync',
+      { pageNumber: 1, pageSize: 50, receieveId: `u-${who}`, states: [state] },
+      await tokenOf(who),
+    );
+
   return {
     app,
     db,
+    notices,
     hub,
     lines,
     codeFor,

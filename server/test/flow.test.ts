@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { T } from '../db';
 import { returnToOwner } from '../moves';
+import { byId } from '../store';
 import { hideFalse, testServer, type TestServer } from './fixture';
 
 const newOffer = (userId: string, extra: object = {}) => ({
@@ -16,8 +18,8 @@ const newOffer = (userId: string, extra: object = {}) => ({
     ...extra,
   },
 });
-const offer = async (s: TestServer, id: string) =>
-  (await s.post('man1', 'Offer/GetByFilterAsync', { id, states: [] })).body.data;
+/** A proposal as stored, whoever may read it. */
+const offer = async (s: TestServer, id: string) => byId(s.db, T.offers, id);
 const ids = (r: { body: { data: { id: string }[] } }) => r.body.data.map((o) => o.id);
 const pending = (s: TestServer, who: string) =>
   s.post(who, 'Offer/GetListByCouncilorAsync', {

@@ -89,6 +89,45 @@ describe('the hub', () => {
     expect(older.received).toEqual([]);
   });
 
+  /** A raw socket at the hub, past negotiate; `handshake` sends the protocol record first. */
+  async function rawSocket(url = base, handshake = true) {
+    const res = await fetch(`${url}/api/MessageHub/negotiate?negotiateVersion=1`, { method: 'POST' });
+    const { connectionToken } = (await res.json()) as { connectionToken: string };
+    const socket = new WebSocket(`${url.replace('http', 'ws')}/api/MessageHub?id=${connectionToken}`);
+    await new Promise((resolve) => socket.on('open', resolve));
+    const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+    if (handshake) socket.send('{"protocol":"json","version":1}\x1e');
+    return { socket, closed };
+  }
+
+  it.each([
+    ['in one message', (socket: WebSocket) => socket.send('x'.repeat(2 * 1024 * 1024))],
+    [
+      'in many messages',
+      (socket: WebSocket) => {
+        for (let i = 0; i < 40; i++) socket.send('x'.repeat(50 * 1024));
+      },
+    ],
+  ])('closes a socket sending 2 MB without a record separator %s, and answers on', async (_case, flood) => {
+    const { socket, closed } = await rawSocket();
+    flood(socket);
+    await closed;
+    const res = await fetch(`${base}/api/MessageHub/negotiate?negotiateVersion=1`, { method: 'POST' });
+    expect(res.status).toBe(200);
+    const next = await rawSocket();
+    const reply = await new Promise<string>((resolve) => next.socket.once('message', (d) => resolve(d.toString())));
+    expect(reply).toBe('{}\x1e');
+    next.socket.close();
+  });
+
+  it('closes a socket that has not finished the handshake in time', async () => {
+    const t = await testServer({ settings: { hubHandshakeMs: 200 } });
+    const url = await t.app.listen({ host: '127.0.0.1', port: 0 });
+    const { closed } = await rawSocket(url, false);
+    await closed;
+    await t.close();
+  });
+
   it('keeps tokens out of the logged hub addresses', async () => {
     const token = await s.tokenOf('emp1');
     const res = await fetch(`${base}/api/MessageHub/negotiate?negotiateVersion=1`, {

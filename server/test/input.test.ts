@@ -34,6 +34,19 @@ describe('bad bodies get a 4xx with a Turkish message, never a 500', () => {
     expect(res.json()).toMatchObject({ succeeded: false, message: expect.stringMatching(/[İıŞşĞğÇçÖöÜü]|istek/) });
   });
 
+  const deep = (n: number) => '['.repeat(n) + ']'.repeat(n);
+  it.each([
+    ['an array nested 120,000 deep', 'Offer/GetByFilterAsync', deep(120_000)],
+    ['a member nested 100,000 deep', 'Offer/Update', `{"id":"p-ret","x":${deep(100_000)}}`],
+    ['objects nested 40,000 deep', 'ChatMessage/MessageNew', '{"a":'.repeat(40_000) + '1' + '}'.repeat(40_000)],
+    ['brackets inside texts do not count', 'Offer/GetByFilterAsync', `{"id":"${'['.repeat(100)}"}`, 200],
+    ['a sign-in nested 50 deep', 'USERS/login', `{"email":${deep(50)}}`],
+  ])('%s', async (_case, url, payload, status = 400) => {
+    const res = await raw(url, payload);
+    expect(res.statusCode).toBe(status);
+    expect(res.json().succeeded).toBe(status === 200);
+  });
+
   it.each([
     ['a number for a text', 'USERS/login', { email: 5, password: 'x' }, 'email'],
     ['a missing id', 'Offer/GetByFilterAsync', { states: [] }, 'id'],
@@ -132,6 +145,14 @@ describe('files', () => {
   it('GetDocument and GetImage take a key, not a path on disk', async () => {
     for (const path of ['/etc/passwd', '../data/tavlin.db', 'data/tavlin.db'])
       expect((await s.post('emp1', 'FileUpload/GetDocument', { path })).body).toEqual([]);
+  });
+
+  it('never writes a file key to the request log', async () => {
+    const name = (await upload([['gizli.txt', 'x']])).json().fileName;
+    await s.app.inject({ method: 'GET', url: `/api/FileUpload/GetFile/${name}` });
+    const line = s.lines.filter((l) => l.startsWith('GET /api/FileUpload/GetFile/')).at(-1);
+    expect(line).toMatch(/^GET \/api\/FileUpload\/GetFile\/\[gizli\] 200 /);
+    expect(s.lines.join('\n')).not.toContain(name);
   });
 
   it('serves an uploaded page as a download, never as a page', async () => {

@@ -2,6 +2,8 @@ import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, take } from 'rxjs';
 
+import { ApiResponse } from '../models/response/api-response';
+
 // The screens that use this show no failure: a failed request stops its step and leaves the screen as it was.
 const dropFailure = (): void => undefined;
 
@@ -25,6 +27,15 @@ export class ScreenRequests {
       return;
     }
     reply.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next, error });
+  }
+
+  /** A read of an enveloped reply: only a reply with `data` fills the screen; one without leaves it as it was. */
+  loadData<T>(reply: Observable<ApiResponse<T | null>>, fill: (data: T) => void): void {
+    this.load(reply, (response) => {
+      if (response?.data) {
+        fill(response.data);
+      }
+    });
   }
 
   write<T>(reply: Observable<T>, next: (value: T) => void, error: (err: unknown) => void = dropFailure): void {

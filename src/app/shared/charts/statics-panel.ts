@@ -1,10 +1,10 @@
 import { DestroyRef, Directive, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { OfferStaticsFilter } from '../../models/filter/offer-statics-filter';
 import { OfferService } from '../../services/offer.service';
 import { Reply } from '../../services/resource-client';
 import { UserService } from '../../services/user.service';
+import { ScreenRequests } from '../screen-requests';
 import { Bar } from './bar';
 import { RangePick } from './date-range.component';
 
@@ -27,7 +27,7 @@ export abstract class StaticsPanel<T> implements OnInit {
 
   protected readonly offerService = inject(OfferService);
   private readonly userService = inject(UserService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = new ScreenRequests(inject(DestroyRef));
 
   protected abstract request(filter: OfferStaticsFilter): Reply<T | null>;
   protected abstract show(data: T): void;
@@ -41,17 +41,8 @@ export abstract class StaticsPanel<T> implements OnInit {
     filter.start = this.start;
     filter.end = this.end;
     filter.companyId = this.userService.currentUserValue?.companyId;
-    this.request(filter)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply.data) {
-            this.show(reply.data);
-          }
-        },
-        // The figures drawn so far stay; the panel shows no message.
-        error: (err: unknown) => console.error(err),
-      });
+    // A failed load leaves the figures drawn so far; the panel shows no message.
+    this.requests.loadData(this.request(filter), (data) => this.show(data));
   }
 
   onPicked(pick: RangePick): void {

@@ -122,7 +122,6 @@ describe('CommentComponent', () => {
   );
 
   it('sends each tap, and a notice without a receiver while the proposal has not arrived', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     http.expectOne(URL.comments);
     type('Not');
     tapSend();
@@ -143,7 +142,6 @@ describe('CommentComponent', () => {
     ['fails', (r) => r.flush('x', { status: 500, statusText: 'Error' })],
     ['answers without data', (r) => r.flush({ succeeded: false, message: '', data: null })],
   ])('keeps the text and tells nobody when the create %s', (_case, reply) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     load();
     type('Taslak');
     tapSend();

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { buildNotice } from '../../helpers/notice';
 import { Comment } from '../../models/comment';
@@ -11,6 +10,7 @@ import { ChatMessageService } from '../../services/chat-message-service';
 import { CommentService } from '../../services/comment.service';
 import { OfferService } from '../../services/offer.service';
 import { UserService } from '../../services/user.service';
+import { ScreenRequests } from '../screen-requests';
 
 /**
  * The coordinator's explanation thread of a proposal. It brings its own scrolling content and footer, so the host
@@ -33,32 +33,15 @@ export class CommentComponent implements OnInit {
   private readonly offerService = inject(OfferService);
   private readonly chatMessageService = inject(ChatMessageService);
   private readonly userService = inject(UserService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = new ScreenRequests(inject(DestroyRef));
   readonly user = this.userService.currentUserValue;
 
   ngOnInit(): void {
-    this.commentService
-      .getAllComment(commentsInState(this.id, 'CoordinatorProcess'))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply.data) {
-            this.comments = reply.data;
-          }
-        },
-        error: (err: unknown) => console.error(err),
-      });
-    this.offerService
-      .getOfferByUser(this.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply.data) {
-            this.offerResponse = reply.data;
-          }
-        },
-        error: (err: unknown) => console.error(err),
-      });
+    this.requests.loadData(
+      this.commentService.getAllComment(commentsInState(this.id, 'CoordinatorProcess')),
+      (list) => (this.comments = list),
+    );
+    this.requests.loadData(this.offerService.getOfferByUser(this.id), (response) => (this.offerResponse = response));
   }
 
   /** Sends the text as typed, an empty one too; the box is emptied only once the server has kept it. */
@@ -68,19 +51,14 @@ export class CommentComponent implements OnInit {
     comment.commentText = this.comment;
     comment.userId = this.user?.userId;
     comment.state = OFFERSTATE_ENUM.CoordinatorProcess;
-    this.commentService
-      .create(comment)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply.data) {
-            this.comments.push(reply.data);
-            this.comment = '';
-            this.notifyOwner();
-          }
-        },
-        error: (err: unknown) => console.error(err),
-      });
+    // A sent explanation finishes its steps, the owner's notice too, even when the screen closes meanwhile.
+    this.requests.write(this.commentService.create(comment), (reply) => {
+      if (reply.data) {
+        this.comments.push(reply.data);
+        this.comment = '';
+        this.notifyOwner();
+      }
+    });
   }
 
   private notifyOwner(): void {
@@ -93,9 +71,6 @@ export class CommentComponent implements OnInit {
       // Unknown while the proposal has not arrived; the notice then goes without it.
       receieveId: this.offerResponse.offer.userId,
     });
-    this.chatMessageService
-      .sendNotification(notice)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: (err: unknown) => console.error(err) });
+    this.requests.write(this.chatMessageService.sendNotification(notice), () => undefined);
   }
 }

@@ -145,7 +145,6 @@ describe('SharedOfferDetailComponent', () => {
     ['a reply without data', () => http.expectOne(URL.offer).flush({ succeeded: false, message: 'yok', data: null })],
     ['a failed request', () => http.expectOne(URL.offer).flush('down', { status: 500, statusText: 'Server Error' })],
   ])('after %s asks for nothing more and reports nothing', (_case, reply) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     create();
     reply();
     fixture.detectChanges();
@@ -208,7 +207,6 @@ describe('SharedOfferDetailComponent', () => {
   });
 
   it('keeps every section as it was when its request fails, without a message', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     create();
     http.expectOne(URL.offer).flush(ok({ ...OFFER, legationReason: '', coordinatorReason: '' }));
     const fail = (url: string) => http.match(url).forEach((r) => r.flush('x', { status: 500, statusText: 'Error' }));

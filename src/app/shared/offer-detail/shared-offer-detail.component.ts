@@ -1,6 +1,4 @@
 import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { roundHalfUp } from '../../helpers/round';
@@ -11,7 +9,6 @@ import { CriteriaCouncilorFilter } from '../../models/filter/criteria-councilor-
 import { OfferFilter } from '../../models/filter/offer-filter';
 import { Offer } from '../../models/offer';
 import { OfferFile } from '../../models/offer-file';
-import { ApiResponse } from '../../models/response/api-response';
 import { CriteriaCouncilorResponse } from '../../models/response/criteria-councilor-response';
 import { State } from '../../models/state';
 import { FilePreviewer } from '../../platform/file-previewer';
@@ -19,6 +16,7 @@ import { CommentService } from '../../services/comment.service';
 import { EvaluationCriteriaService } from '../../services/evaluation-criteria.service';
 import { OfferService } from '../../services/offer.service';
 import { UserService } from '../../services/user.service';
+import { ScreenRequests } from '../screen-requests';
 
 /** The read-only panel of one proposal with everything gathered about it, embedded by every detail page. */
 @Component({
@@ -46,13 +44,13 @@ export class SharedOfferDetailComponent implements OnInit {
   private readonly criteriaService = inject(EvaluationCriteriaService);
   private readonly userService = inject(UserService);
   private readonly filePreviewer = inject(FilePreviewer);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = new ScreenRequests(inject(DestroyRef));
 
   /** Council members never see the ratings block, whatever other roles they hold. */
   readonly isCouncior = this.userService.hasRole(UserRoles.Councilor);
 
   ngOnInit(): void {
-    this.load(this.offerService.getOffer(this.filter), (offer) => {
+    this.requests.loadData(this.offerService.getOffer(this.filter), (offer) => {
       this.state = this.offerService.getState(offer.state ?? Number.NaN) ?? new State();
       this.offer = offer;
       this.loadCriteria();
@@ -95,7 +93,7 @@ export class SharedOfferDetailComponent implements OnInit {
     const filter = new CriteriaCouncilorFilter();
     filter.companyId = this.userService.currentUserValue?.companyId;
     filter.offerId = this.filter.id;
-    this.load(this.criteriaService.getAvgCriteriaRatedByFilterAsync(filter), (data) => {
+    this.requests.loadData(this.criteriaService.getAvgCriteriaRatedByFilterAsync(filter), (data) => {
       this.criteriaCouncilorResponse = {
         ...data,
         criteriaAvgs: data.criteriaAvgs ?? [],
@@ -105,31 +103,22 @@ export class SharedOfferDetailComponent implements OnInit {
   }
 
   private loadSections(offerId: string | undefined): void {
-    this.load(this.commentService.getAllComment(commentsInState(offerId, 'ConfirmReject')), (list) => {
+    this.requests.loadData(this.commentService.getAllComment(commentsInState(offerId, 'ConfirmReject')), (list) => {
       this.rejectComment = list;
     });
-    this.load(this.commentService.getAllComment(commentsInState(offerId, 'CoordinatorProcess')), (list) => {
-      this.comments = list;
-    });
-    this.load(this.offerService.getCategoryByOffer(offerId ?? ''), (links) => {
+    this.requests.loadData(
+      this.commentService.getAllComment(commentsInState(offerId, 'CoordinatorProcess')),
+      (list) => {
+        this.comments = list;
+      },
+    );
+    this.requests.loadData(this.offerService.getCategoryByOffer(offerId ?? ''), (links) => {
       if (links.length > 0) {
         this.selectedCategory = links.map((link) => link.category?.categoryName ?? '');
       }
     });
-    this.load(this.offerService.getOfferFiles(offerId ?? ''), (files) => {
+    this.requests.loadData(this.offerService.getOfferFiles(offerId ?? ''), (files) => {
       this.offerFiles = files;
-    });
-  }
-
-  /** Fills a section from a reply with data; a failed one leaves the section as it was, without a message. */
-  private load<T>(reply: Observable<ApiResponse<T | null>>, fill: (data: T) => void): void {
-    reply.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (response) => {
-        if (response?.data) {
-          fill(response.data);
-        }
-      },
-      error: (err: unknown) => console.error(err),
     });
   }
 }

@@ -141,7 +141,6 @@ describe('statistics panels', () => {
     });
 
     it('draws the reply that arrives last, and keeps it when a later load fails', async () => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const fixture = create(panel);
       http.expectOne(url).flush(ok(panel === StaticsComponent ? { allOffer: 1, offers: [] } : leaders(1)));
       await pick(fixture, 'Başlangıç', { data: '2026-03-01', role: 'save' });

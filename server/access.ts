@@ -1,0 +1,100 @@
+import { T } from './db';
+import { hasRole, type Caller } from './http';
+import { byId, sql, type Db, type Rec, type Row } from './store';
+import { OfferState as State } from './types';
+import type { Offer } from '../src/app/models/offer';
+
+const FROM_THE_COUNCIL_ON = [
+  State.CouncilWaiting,
+  State.CouncilReject,
+  State.LegationWaiting,
+  State.LegationReject,
+  State.LegationAccept,
+  State.CoordinatorProcess,
+  State.CoordinatorReject,
+  State.CoordinatorCompleted,
+];
+
+/**
+ * The roles whose lists show the company's proposals by state (Offer/GetListByFilterAsync): what each list holds
+ * and the flag by which the role hides a proposal from it. A returned proposal is its owner's alone.
+ */
+export const reviewLists = [
+  { role: 'Legation', flag: 'deleteLegation', states: FROM_THE_COUNCIL_ON },
+  {
+    role: 'Coordinator',
+    flag: 'deleteCoordinator',
+    states: [State.CoordinatorProcess, State.CoordinatorReject, State.CoordinatorCompleted],
+  },
+  { role: 'Manager', flag: 'deleteManager', states: [State.ConfirmWaiting, ...FROM_THE_COUNCIL_ON] },
+] as const;
+
+/** The roles that review proposals and may open a conversation with an owner. */
+export const REVIEWING_ROLES = ['Councilor', 'Legation', 'Coordinator', 'Manager'];
+export const isReviewer = (me: Caller) => REVIEWING_ROLES.some((role) => hasRole(me, role));
+
+export const ratedBy = (db: Db, offerId: unknown, userId: string) =>
+  sql(db, 'SELECT 1 FROM ratings WHERE offerId = ? AND userId = ?').get(offerId, userId) !== undefined;
+
+const inConversation = (db: Db, offerId: unknown, userId: string) =>
+  sql(db, 'SELECT 1 FROM chats WHERE offerId = ? AND (senderId = ? OR receieveId = ?)').get(offerId, userId, userId) !==
+  undefined;
+
+/**
+ * Whether a proposal, with its details, files, comments and averages, is the caller's to read: its owner's, and
+ * a reviewer's while it stands in one of the reviewer's lists or in one of the reviewer's conversations.
+ */
+export function mayRead(db: Db, me: Caller, offer: Rec): boolean {
+  if (offer['companyId'] !== me.user.companyId) return false;
+  if (offer['userId'] === me.user.id) return true;
+  const state = Number(offer['state']);
+  if (reviewLists.some((list) => hasRole(me, list.role) && (list.states as readonly number[]).includes(state)))
+    return true;
+  if (hasRole(me, 'Councilor') && (state === State.CouncilWaiting || ratedBy(db, offer['id'], me.user.id))) return true;
+  return inConversation(db, offer['id'], me.user.id);
+}
+
+/** The asked states a list may show: all it may show when none is asked. Server numbers only. */
+export const statesOf = (asked: readonly number[] | undefined, allowed: readonly number[]): number[] =>
+  asked?.length ? allowed.filter((state) => asked.includes(state)) : [...allowed];
+
+/** `state IN (...)` over server numbers; no state at all matches nothing. */
+export const stateIn = (states: readonly number[]) => (states.length ? `state IN (${states.join(', ')})` : '0');
+
+/**
+ * The condition of Offer/GetListByFilterAsync for the caller's roles and the asked states, or null for a caller
+ * with none of the roles. Every number in it is one of the server's own states.
+ */
+export function reviewListCondition(me: Caller, asked: readonly number[] | undefined): string | null {
+  const mine = reviewLists.filter((list) => hasRole(me, list.role));
+  if (mine.length === 0) return null;
+  return `(${mine.map((list) => `("${list.flag}" = 0 AND ${stateIn(statesOf(asked, list.states))})`).join(' OR ')})`;
+}
+
+/** An anonymous proposal names its owner to the owner alone. */
+export const isHiddenOwner = (me: Caller, offer: Rec) =>
+  offer['isAnonymous'] === true && offer['userId'] !== me.user.id;
+
+const ALIAS = 'anonim-';
+/** What stands for the owner of an anonymous proposal in every reply to anyone else: one per proposal. */
+export const ownerAlias = (offer: Rec) => `${ALIAS}${String(offer['id'])}`;
+
+/** The proposal as the caller may see it. */
+export const shownOffer = (me: Caller, offer: Row<Offer>): Row<Offer> =>
+  isHiddenOwner(me, offer) ? { ...offer, userId: ownerAlias(offer), ownerName: 'Anonim' } : offer;
+
+/** Replaces the hidden owner's id in the named members of a record about that proposal. */
+export function hideOwnerIn<R extends Rec>(me: Caller, offer: Rec | undefined, rec: R, members: (keyof R)[]): R {
+  if (!offer || !isHiddenOwner(me, offer)) return rec;
+  const alias = ownerAlias(offer);
+  const hidden = members.filter((m) => rec[m] === offer['userId']).map((m) => [m, alias]);
+  return { ...rec, ...Object.fromEntries(hidden) };
+}
+
+/** The user behind an id a reply gave out: an alias leads to its proposal's owner, any other id is itself. */
+export function resolveUser(db: Db, me: Caller, userId: string): string {
+  if (!userId.startsWith(ALIAS)) return userId;
+  const offer = byId(db, T.offers, userId.slice(ALIAS.length));
+  const real = offer && offer['companyId'] === me.user.companyId && offer['isAnonymous'] === true;
+  return real ? String(offer['userId']) : userId;
+}

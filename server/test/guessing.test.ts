@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { sql } from '../store';
+import { PASSWORD, testServer, type Reply, type TestServer } from './fixture';
+
+const other = (code: string) => (code === '000000' ? '111111' : '000000');
+
+interface CodeRoad {
+  purpose: string;
+  email: string;
+  ask: (s: TestServer, email: string) => Promise<unknown>;
+  confirm: (s: TestServer, email: string, code: string) => Promise<Reply>;
+}
+
+const signInCode: CodeRoad = {
+  purpose: 'sign-in',
+  email: 'con1@tavlin.test',
+  ask: (s, email) => s.send('POST', 'USERS/login', { email, password: PASSWORD }),
+  confirm: (s, email, code) => s.send('POST', 'USERS/LoginMFA', { email, playerId: '', code }),
+};
+const recoveryCode: CodeRoad = {
+  purpose: 'recovery',
+  email: 'emp1@tavlin.test',
+  ask: (s, email) => s.send('POST', 'USERS/ForgotPassword', { email }),
+  confirm: (s, email, code) => s.send('POST', 'USERS/ConfirmCode', { email, code }),
+};
+
+describe('wrong codes', () => {
+  it.each([
+    [signInCode, recoveryCode],
+    [recoveryCode, signInCode],
+  ])('$purpose: 20 wrong codes over re-issued codes never let the right one in', async (road, otherRoad) => {
+    const s = await testServer();
+    const { email } = road;
+    for (let i = 0; i < 20; i++) {
+      await road.ask(s, email);
+      expect(await road.confirm(s, email, other(s.codeFor(email)))).toMatchObject({
+        status: 200,
+        body: { succeeded: false },
+      });
+    }
+    await road.ask(s, email);
+    expect(await road.confirm(s, email, s.codeFor(email))).toMatchObject({ status: 200, body: { succeeded: false } });
+    // Every code for the e-mail is refused, whatever it is for.
+    sql(s.db, 'UPDATE users SET mfa = 1 WHERE email = ?').run(email);
+    await otherRoad.ask(s, email);
+    expect((await otherRoad.confirm(s, email, s.codeFor(email))).body.succeeded).toBe(false);
+
+    sql(s.db, 'UPDATE guesses SET lockedUntil = 0').run();
+    await road.ask(s, email);
+    expect((await road.confirm(s, email, s.codeFor(email))).body.succeeded).toBe(true);
+    await s.close();
+  });
+
+  it('lets the right code in below the limit, whatever came before it', async () => {
+    const s = await testServer();
+    const { email } = signInCode;
+    for (let i = 0; i < 9; i++) {
+      await signInCode.ask(s, email);
+      await signInCode.confirm(s, email, other(s.codeFor(email)));
+    }
+    await signInCode.ask(s, email);
+    expect((await signInCode.confirm(s, email, s.codeFor(email))).body.succeeded).toBe(true);
+    await s.close();
+  });
+});
+
+describe('wrong passwords', () => {
+  const login = (s: TestServer, email: string, password: string) => s.send('POST', 'USERS/login', { email, password });
+
+  it.each([
+    ['at sign-in', (s: TestServer) => login(s, 'emp2@tavlin.test', 'Yanlis.2027')],
+    [
+      'in a change of password',
+      async (s: TestServer) =>
+        s.post('emp2', 'USERS/ResetPassword', {
+          Id: 'u-emp2',
+          currentPassword: 'Yanlis.2027',
+          password: 'Yeni.Sifre1',
+        }),
+    ],
+  ])('lock the account after the limit %s, and the refusal reads as for an unknown account', async (_case, wrong) => {
+    const s = await testServer();
+    await s.tokenOf('emp2');
+    for (let i = 0; i < 10; i++) expect((await wrong(s)).body.succeeded).toBe(false);
+    const unknown = await login(s, 'kimse@tavlin.test', PASSWORD);
+    const locked = await login(s, 'emp2@tavlin.test', PASSWORD);
+    expect(locked).toEqual(unknown);
+    expect(locked.status).toBe(200);
+    const change = await s.post('emp2', 'USERS/ResetPassword', {
+      Id: 'u-emp2',
+      currentPassword: PASSWORD,
+      password: 'Yeni.Sifre1',
+    });
+    expect(change.body).toMatchObject({ succeeded: false, message: 'Mevcut şifreniz hatalı.' });
+    // Other accounts are not touched.
+    expect((await login(s, 'emp1@tavlin.test', PASSWORD)).body.succeeded).toBe(true);
+    await s.close();
+  });
+});
+
+describe('requests per client address', () => {
+  it('answers sign-in, registration and recovery past the budget with 429, other addresses as usual', async () => {
+    const s = await testServer({ settings: { accountRequestsPerMinute: 3 } });
+    const a = { ip: '10.0.0.1' };
+    for (let i = 0; i < 3; i++)
+      expect(
+        (await s.send('POST', 'USERS/login', { email: 'emp1@tavlin.test', password: PASSWORD }, undefined, a)).status,
+      ).toBe(200);
+    for (const [path, body] of [
+      ['USERS/ForgotPassword', { email: 'emp1@tavlin.test' }],
+      ['USERS/register', { name: 'A', surname: 'B', email: 'a@b.test', password: 'x', passwordRepeat: 'x' }],
+    ] as const) {
+      const r = await s.send('POST', path, body, undefined, a);
+      expect(r.status).toBe(429);
+      expect(r.body).toEqual({ succeeded: false, message: expect.stringMatching(/deneme/), data: null });
+    }
+    expect(
+      (
+        await s.send('POST', 'USERS/login', { email: 'emp1@tavlin.test', password: PASSWORD }, undefined, {
+          ip: '10.0.0.2',
+        })
+      ).status,
+    ).toBe(200);
+    const token = await s.tokenOf('emp1');
+    expect((await s.send('POST', 'Constitution/GetByFilterAsync', { companyId: 'c1' }, token, a)).status).toBe(200);
+    await s.close();
+  });
+});

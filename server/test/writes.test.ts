@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { T } from '../db';
+import { byId, select } from '../store';
+import { addOtherCompany, testServer, type TestServer } from './fixture';
+
+let s: TestServer;
+beforeAll(async () => {
+  s = await testServer();
+  await addOtherCompany(s.db);
+});
+afterAll(() => s.close());
+
+describe('members the server does not know', () => {
+  const stored = async (id: string) => byId(s.db, T.offers, id)!;
+
+  it.each([
+    ['the representative, on a proposal of its list', 'leg1', 'p-leg', 8 * 1024, 200],
+    ['beyond the room of a record', 'leg1', 'p-leg', 17 * 1024, 400],
+    ["a colleague, on someone else's proposal", 'emp2', 'p-leg', 10, 403],
+    ['a coordinator, on a proposal outside its lists', 'coo1', 'p-leg', 10, 403],
+  ])('are kept for %s, or refused', async (_case, who, id, size, status) => {
+    const member = `ek_${who}_${size}`;
+    const r = await s.post(who, 'Offer/Update', { ...(await stored(id)), [member]: 'x'.repeat(size) });
+    expect(r.status).toBe(status);
+    expect((await stored(id))[member] === undefined).toBe(status !== 200);
+  });
+
+  it('never reach the receiver of a notice', async () => {
+    const r = await s.post('leg1', 'ChatMessage/MessageNew', {
+      userId: 'u-leg1',
+      companyId: 'c1',
+      receieveId: 'u-emp1',
+      entityId: 'p-leg',
+      content: 'Öneriniz projelendirildi.',
+      notificationType: 1,
+      yuk: 'x'.repeat(1000),
+    });
+    expect(r.status).toBe(200);
+    const [copy] = select(s.db, T.notifications, 'id = ?', r.body.data[0].id);
+    expect(copy!['yuk']).toBeUndefined();
+  });
+});
+
+describe('who may write what', () => {
+  const notice = (from: string, receieveId: string, entityId: string, notificationType: number) => ({
+    userId: `u-${from}`,
+    companyId: 'c1',
+    receieveId,
+    entityId,
+    content: 'x',
+    notificationType,
+    state: 1,
+    isRead: false,
+    isAnonymous: false,
+    page: '/offer/pending/p-leg',
+    categorys: [],
+  });
+
+  it.each([
+    ['a message notice to the other party', 'leg1', notice('leg1', 'u-emp1', 'ch-leg', 2), 200],
+    ["the owner's answer to the reviewer", 'emp1', notice('emp1', 'u-leg1', 'ch-leg', 2), 200],
+    ['a message notice by a third user', 'coo2', notice('coo2', 'u-emp1', 'ch-leg', 2), 403],
+    ['a message notice from a party to a third user', 'leg1', notice('leg1', 'u-emp2', 'ch-leg', 2), 403],
+    ['a message notice about no conversation', 'leg1', notice('leg1', 'u-emp1', 'p-leg', 2), 403],
+    ['a proposal notice about a proposal of the company', 'coo1', notice('coo1', 'u-emp1', 'p-proj', 3), 200],
+    ['a proposal notice about no proposal', 'coo1', notice('coo1', 'u-emp1', 'yok', 1), 403],
+    ['a proposal notice about a proposal of another company', 'coo1', notice('coo1', 'u-emp1', 'p-x', 1), 403],
+    [
+      'a conversation opened by an employee',
+      'emp2',
+      { companyId: 'c1', offerId: 'p-leg', senderId: 'u-emp2', receieveId: 'u-emp1', userId: 'u-emp2' },
+      403,
+    ],
+    [
+      'a conversation opened by a reviewer',
+      'man1',
+      { companyId: 'c1', offerId: 'p-leg', senderId: 'u-man1', receieveId: 'u-emp1', userId: 'u-man1' },
+      200,
+    ],
+  ])('%s', async (_case, who, body, status) => {
+    const action = 'offerId' in body ? 'Chat/Create' : 'ChatMessage/MessageNew';
+    const r = await s.post(who, action, body);
+    expect(r.status).toBe(status);
+    expect(r.body.succeeded).toBe(status === 200);
+  });
+});
