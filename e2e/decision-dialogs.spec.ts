@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
-import { visibleButton } from './support/ui';
+import { keepScreen, visibleButton } from './support/ui';
 import { test } from './support/fresh-server';
-import { noticesAbout, openAddress, proposal, rateByApi, writeProposal } from './support/proposals';
+import { noticesAbout, openAddress, proposal, rateByApi, rateInDialog, writeProposal } from './support/proposals';
 
 /** The dialog shown: the last rating or decision page of the document that is visible. */
 const dialog = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
@@ -11,23 +11,14 @@ test('the three dialogs opened by their routes rate, accept and cancel a proposa
   const owner = await fresh.open('emp2@tavlin.test');
   const id = await writeProposal(fresh.request, owner.user, 'Yol gösteren tabelalar');
 
-  // con1 (code step) rates it on the council's route.
-  const con1 = await fresh.open('con1@tavlin.test');
+  // con1 signs in with the code step and rates it on the council's route.
+  const con1 = await fresh.open('con1@tavlin.test', { throughUi: true });
   await openAddress(con1.page, `/councilor/offer/rating/${id}`);
   const rating = dialog(con1.page, 'app-offer-rating');
   await expect(rating.locator('ion-title')).toHaveText('Öneri Değerlendirme');
   await expect(rating.getByText('Yol gösteren tabelalar')).toBeVisible();
-  const sliders = rating.locator('ion-range');
-  await expect(sliders).toHaveCount(3);
-  for (const [i, score] of [7, 5, 10].entries()) {
-    await sliders.nth(i).evaluate((range, value) => {
-      const el = range as HTMLElement & { value: number };
-      el.value = value;
-      el.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-    }, score);
-  }
-  await rating.locator('textarea').fill('Uygulaması kolay.');
-  await con1.page.screenshot({ path: '/tmp/i14/route-rating.png', animations: 'disabled' });
+  await rateInDialog(rating, [7, 5, 10], 'Uygulaması kolay.');
+  await keepScreen(con1.page, 'dialogs-route-rating');
   await rating.getByRole('button', { name: 'Tamamla' }).click();
   await con1.page.waitForURL(/#\/councilor\/offer\/pending$/, { timeout: 5000 });
 
@@ -36,7 +27,7 @@ test('the three dialogs opened by their routes rate, accept and cancel a proposa
   await expect(rating.locator('ion-range')).toHaveCount(3);
   await rating.getByRole('button', { name: 'Tamamla' }).click();
   await expect(con1.page.locator('ion-toast')).toContainText('Bu öneriyi daha önce puanladınız.');
-  await con1.page.screenshot({ path: '/tmp/i14/route-rating-refused.png', animations: 'disabled' });
+  await keepScreen(con1.page, 'dialogs-route-rating-refused');
   await expect(rating.locator('ion-button', { hasText: 'Tamamla' })).toHaveAttribute('aria-disabled', 'true');
 
   await rateByApi(fresh.request, 'con2@tavlin.test', id, 6);
@@ -52,7 +43,7 @@ test('the three dialogs opened by their routes rate, accept and cancel a proposa
   await openAddress(leg1.page, `/legation/offer/rating/${id}`);
   await expect(decision.getByRole('radio', { name: 'Kabul' })).toBeChecked();
   await decision.locator('textarea').fill('Bütçeye uygun.');
-  await leg1.page.screenshot({ path: '/tmp/i14/route-decision.png', animations: 'disabled' });
+  await keepScreen(leg1.page, 'dialogs-route-decision');
   await decision.getByRole('button', { name: 'Tamamla' }).click();
   await expect(decision.locator('ion-button', { hasText: 'Tamamla' })).toHaveAttribute('aria-disabled', 'true');
   await leg1.page.waitForURL(/#\/legation\/offer\/pending$/, { timeout: 5000 });
@@ -65,7 +56,7 @@ test('the three dialogs opened by their routes rate, accept and cancel a proposa
   await conclusion.getByRole('radio', { name: 'İptal Edildi' }).click();
   await expect(conclusion.getByRole('radio', { name: 'İptal Edildi' })).toBeChecked();
   await conclusion.locator('textarea').fill('Yer bulunamadı.');
-  await coo1.page.screenshot({ path: '/tmp/i14/route-conclusion.png', animations: 'disabled' });
+  await keepScreen(coo1.page, 'dialogs-route-conclusion');
   await visibleButton(coo1.page, 'Tamamla').click();
   await coo1.page.waitForURL(/#\/coordinator\/offer\/pending$/, { timeout: 5000 });
 

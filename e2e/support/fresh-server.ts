@@ -69,7 +69,7 @@ export async function startFreshServer(): Promise<FreshServer> {
 
 /** What a test on a stand-in of its own gets: each call opens one more user there, in a context of its own. */
 export interface FreshStandIn {
-  open(email: string): Promise<Actor>;
+  open(email: string, options?: { throughUi?: boolean }): Promise<Actor>;
   /** The server's API, for moves a test makes without a screen. */
   request: APIRequestContext;
 }
@@ -83,8 +83,8 @@ export const test = base.extend<{ fresh: FreshStandIn }>({
     try {
       await use({
         request,
-        open: async (email) => {
-          const actor = await openActor(browser, email, server.baseURL);
+        open: async (email, options) => {
+          const actor = await openActor(browser, email, server.baseURL, options?.throughUi);
           actors.push(actor);
           return actor;
         },

@@ -1,6 +1,13 @@
-import { expect, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
-import { openSignedIn, signInByApi, type SignedIn } from './app';
+import { openSignedIn, signInByApi, signInThroughUi, type SignedIn } from './app';
 import { callAs, storedNotices } from './notices';
 
 /** One demo user in a browser context of its own (on another server when given), signed in and landed. */
@@ -10,12 +17,14 @@ export interface Actor {
   user: SignedIn;
 }
 
-export async function openActor(browser: Browser, email: string, baseURL?: string): Promise<Actor> {
+/** Signs the user in through the API, or with `throughUi` through the log-in screens (and its code step). */
+export async function openActor(browser: Browser, email: string, baseURL?: string, throughUi = false): Promise<Actor> {
   const context = await browser.newContext(baseURL ? { baseURL } : {});
   const page = await context.newPage();
-  const user = await openSignedIn(page, context.request, email);
+  const signedIn = throughUi ? signInThroughUi(page, email) : openSignedIn(page, context.request, email);
   // The shell opens the role's start page once it has started.
-  await page.waitForURL(/#\/(employee|councilor|legation|coordinator|manager)/);
+  await Promise.all([signedIn, page.waitForURL(/#\/(employee|councilor|legation|coordinator|manager)/)]);
+  const user = await page.evaluate(() => JSON.parse(localStorage.getItem('currentUser') ?? 'null') as SignedIn);
   return { context, page, user };
 }
 
@@ -69,4 +78,18 @@ export async function noticesAbout(request: APIRequestContext, user: SignedIn, e
     .filter((notice) => notice['entityId'] === entityId)
     .map((notice) => notice.content)
     .reverse();
+}
+
+/** Scores each criterion of the shown council rating dialog, writes the reason and sends it. */
+export async function rateInDialog(dialog: Locator, scores: number[], reason: string): Promise<void> {
+  const sliders = dialog.locator('ion-range');
+  await expect(sliders).toHaveCount(scores.length);
+  for (const [i, score] of scores.entries()) {
+    // A slider moved by hand ends on a whole value: set that value and say so, as the slider does.
+    await sliders.nth(i).evaluate((range, value) => {
+      (range as HTMLElement & { value: number }).value = value;
+      range.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    }, score);
+  }
+  await dialog.locator('textarea').fill(reason);
 }
