@@ -1,16 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, delimiter, join } from 'node:path';
-
-/** Debian's chromium from the setting CHROME_BIN or from PATH; Playwright downloads no browser here. */
-function chromium(): string | undefined {
-  if (process.env['CHROME_BIN']) return process.env['CHROME_BIN'];
-  for (const dir of (process.env['PATH'] ?? '').split(delimiter))
-    for (const name of ['chromium', 'chromium-browser']) if (existsSync(join(dir, name))) return join(dir, name);
-  return undefined;
-}
+import { basename, join } from 'node:path';
+import { CHROMIUM_FLAGS, findChromium } from './scripts/chromium';
 
 function freePort(): string {
   const probe =
@@ -41,15 +34,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: chromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      // Playwright downloads no browser here; it passes --no-sandbox itself.
+      executablePath: findChromium(),
+      args: CHROMIUM_FLAGS,
     },
   },
   webServer: {

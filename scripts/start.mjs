@@ -15,7 +15,7 @@ if (!existsSync(stamp) || statSync(lock).mtimeMs > statSync(stamp).mtimeMs) {
 
 if (existsSync('server/main.ts')) {
   console.log('Building the app into www/ ...');
-  run('npx', ['ng', 'build', '--configuration', 'production', '--progress'], { NG_CLI_ANALYTICS: 'false' });
+  run('node', ['scripts/build.mjs', '--progress']);
   // The server lists the demo accounts as it starts; their shared password is a setting.
   if (!process.env.DEMO_PASSWORD)
     console.log('Demo accounts share the password "Tavlin.2027" (setting DEMO_PASSWORD).');

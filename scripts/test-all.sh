@@ -45,7 +45,7 @@ if [ -f vitest.server.config.ts ]; then
 fi
 
 step "production build"
-if ! npx ng build --configuration production >"$OUT/build.log" 2>&1; then
+if ! node scripts/build.mjs >"$OUT/build.log" 2>&1; then
   cat "$OUT/build.log"
   echo "production build failed"
   checks_failed=$((checks_failed + 1))

@@ -1,4 +1,3 @@
-import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -108,7 +107,6 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
     else parseJson(req, body as string, done);
   });
 
-  await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: () => new ApiError(429, 'Çok fazla deneme yapıldı. Lütfen biraz sonra tekrar deneyin.'),
@@ -169,11 +167,14 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
       root: settings.wwwDir,
       prefix: '/',
       cacheControl: false,
+      // The build writes .br and .gz copies beside its files: nothing is compressed per request.
+      preCompressed: true,
       setHeaders: (res, path) => {
-        const name = basename(path);
+        res.setHeader('Vary', 'Accept-Encoding');
+        const name = basename(path).replace(/\.(br|gz)$/, '');
         // Hashed bundles never change under their name; index.html must always be fetched anew.
         if (name === 'index.html') res.setHeader('Cache-Control', 'no-store');
-        else if (/-[A-Z0-9]{8}\.(js|css)$/.test(name))
+        else if (/-[A-Za-z0-9_-]{8}\.(js|css)$/.test(name))
           res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
         else res.setHeader('Cache-Control', 'no-cache');
       },

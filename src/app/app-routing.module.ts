@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from './helpers/auth.guard';
+import { DeferredPreloading } from './helpers/deferred-preloading';
 import { NotificationListComponent } from './shared/notification-list/notification-list.component';
 
 // No empty path and no catch-all: an address no table holds opens nothing and the current page stays.
@@ -65,7 +66,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { useHash: true, preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { useHash: true, preloadingStrategy: DeferredPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

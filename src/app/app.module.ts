@@ -1,5 +1,4 @@
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -9,11 +8,10 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppBlurMenuDirective } from './directive/app-blur-menu.directive';
 import { httpProviders } from './helpers/http.providers';
 import { platformProviders } from './platform/platform.providers';
-import { SharedModule } from './shared/shared.module';
 
 @NgModule({
   declarations: [AppComponent, AppBlurMenuDirective],
-  imports: [BrowserModule, FormsModule, ReactiveFormsModule, IonicModule.forRoot(), AppRoutingModule, SharedModule],
+  imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     ...httpProviders,

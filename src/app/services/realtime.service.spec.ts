@@ -5,7 +5,8 @@ import { AuthenticateResponse } from '../models/authenticate-response';
 import { MessageData } from '../models/message-data';
 import { LogLevel } from '@microsoft/signalr';
 
-import { HubConnectionFactory, HubConnectionLike, HubLogger, RealtimeService } from './realtime.service';
+import { HubLogger } from './hub-client';
+import { HubConnectionFactory, HubConnectionLike, LazyHubConnection, RealtimeService } from './realtime.service';
 import { UserService } from './user.service';
 
 /** A hub connection whose starts succeed or fail on the test's word. */
@@ -229,6 +230,79 @@ describe('RealtimeService', () => {
       );
       expect(error.mock.calls[0][0]).toContain("access_token=***'");
       expect(JSON.stringify([info.mock.calls, error.mock.calls])).not.toContain('SECRET');
+    });
+  });
+
+  describe('the hub client loaded on the first connect', () => {
+    let builds: number;
+    let loadFails: boolean;
+
+    function lazy(): LazyHubConnection {
+      return new LazyHubConnection(() => {
+        builds++;
+        return loadFails ? Promise.reject(new Error('chunk not loaded')) : Promise.resolve(connection);
+      });
+    }
+
+    beforeEach(() => {
+      builds = 0;
+      loadFails = false;
+    });
+
+    it('is not built before the first start, and handlers registered before it reach it', async () => {
+      const hub = lazy();
+      const received: unknown[] = [];
+      const closes: (Error | undefined)[] = [];
+      hub.on('notificationReceived', (data) => received.push(data));
+      hub.onclose((error) => closes.push(error));
+      expect(builds).toBe(0);
+
+      await hub.start();
+      await hub.start();
+      connection.handlers.get('notificationReceived')?.('n1');
+      connection.serverClose();
+
+      expect([builds, connection.starts]).toEqual([1, 2]);
+      expect(received).toEqual(['n1']);
+      expect(closes).toHaveLength(1);
+    });
+
+    it('fails the start when the client does not load, and loads again on the next start', async () => {
+      const hub = lazy();
+      loadFails = true;
+      await expect(hub.start()).rejects.toThrow('chunk not loaded');
+
+      loadFails = false;
+      await hub.start();
+      expect([builds, connection.starts]).toEqual([2, 1]);
+    });
+
+    it('stops without loading the client when it never started', async () => {
+      const hub = lazy();
+      await hub.stop();
+      expect([builds, connection.stops]).toEqual([0, 0]);
+
+      await hub.start();
+      await hub.stop();
+      expect(connection.stops).toBe(1);
+    });
+
+    it('keeps the hub timings: a start that fails to load is retried 5000 ms later', async () => {
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: HubConnectionFactory, useValue: { create: () => lazy() } },
+          { provide: UserService, useValue: { currentUser: currentUser.asObservable() } },
+        ],
+      });
+      loadFails = true;
+      const service = TestBed.inject(RealtimeService);
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(builds).toBe(1);
+
+      loadFails = false;
+      await vi.advanceTimersByTimeAsync(1);
+      expect([builds, connection.starts]).toEqual([2, 1]);
+      expect(service.connectionIsEstablished).toBe(true);
     });
   });
 });

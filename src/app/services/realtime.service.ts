@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { HubConnectionBuilder, ILogger, LogLevel } from '@microsoft/signalr';
 import { Subject } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -17,34 +16,62 @@ export interface HubConnectionLike {
 }
 
 /**
- * The hub client's information-level log, with the bearer token taken out: the client writes the socket's
- * address, which carries it as `access_token`.
+ * A hub connection whose client is built on the first start. Handlers registered before then are handed on to
+ * it; a load that fails fails that start, and the next start loads again.
  */
-export class HubLogger implements ILogger {
-  log(logLevel: LogLevel, message: string): void {
-    if (logLevel < LogLevel.Information || logLevel === LogLevel.None) {
-      return;
-    }
-    const line = `[${new Date().toISOString()}] ${LogLevel[logLevel]}: ${redactToken(message)}`;
-    if (logLevel >= LogLevel.Error) {
-      console.error(line);
-    } else if (logLevel === LogLevel.Warning) {
-      console.warn(line);
-    } else {
-      console.info(line);
-    }
+export class LazyHubConnection implements HubConnectionLike {
+  private readonly handlers: [string, (...args: unknown[]) => void][] = [];
+  private readonly closeCallbacks: ((error?: Error) => void)[] = [];
+  private connection?: Promise<HubConnectionLike>;
+
+  constructor(private readonly build: () => Promise<HubConnectionLike>) {}
+
+  on(methodName: string, handler: (...args: unknown[]) => void): void {
+    this.handlers.push([methodName, handler]);
+  }
+
+  onclose(callback: (error?: Error) => void): void {
+    this.closeCallbacks.push(callback);
+  }
+
+  start(): Promise<void> {
+    return this.load().then((connection) => connection.start());
+  }
+
+  stop(): Promise<void> {
+    return this.connection ? this.connection.then((connection) => connection.stop()) : Promise.resolve();
+  }
+
+  invoke(methodName: string, ...args: unknown[]): Promise<unknown> {
+    return this.load().then((connection) => connection.invoke(methodName, ...args));
+  }
+
+  private load(): Promise<HubConnectionLike> {
+    this.connection ??= this.build().then(
+      (connection) => {
+        this.handlers.forEach(([methodName, handler]) => connection.on(methodName, handler));
+        this.closeCallbacks.forEach((callback) => connection.onclose(callback));
+        return connection;
+      },
+      (err: unknown) => {
+        this.connection = undefined;
+        throw err;
+      },
+    );
+    return this.connection;
   }
 }
 
-export function redactToken(message: string): string {
-  return message.replace(/(access_token=)[^&\s'"]+/gi, '$1***');
-}
-
-/** Builds the hub connection; tests provide one that hands out a fake. */
+/**
+ * Builds the hub connection; tests provide one that hands out a fake. The hub client is fetched on the first
+ * connect, so it stays out of the start-up bundle.
+ */
 @Injectable({ providedIn: 'root' })
 export class HubConnectionFactory {
   create(url: string, accessTokenFactory: () => string): HubConnectionLike {
-    return new HubConnectionBuilder().withUrl(url, { accessTokenFactory }).configureLogging(new HubLogger()).build();
+    return new LazyHubConnection(() =>
+      import('./hub-client').then(({ buildHubConnection }) => buildHubConnection(url, accessTokenFactory)),
+    );
   }
 }
 
