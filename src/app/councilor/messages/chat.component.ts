@@ -1,10 +1,12 @@
 import { Component } from '@angular/core';
 
+import { ReviewerChatDescription, ReviewerChatPage } from '../../shared/review/reviewer-chat-page';
+
 @Component({
   selector: 'app-councilor-chat',
   standalone: false,
-  templateUrl: './chat.component.html',
+  templateUrl: '../../shared/review/reviewer-chat.page.html',
 })
-export class ChatComponent {
-  headerName = 'Mesajlar';
+export class ChatComponent extends ReviewerChatPage {
+  readonly description: ReviewerChatDescription = { area: 'councilor', receiverIsSelf: true, reloadOnEnter: true };
 }

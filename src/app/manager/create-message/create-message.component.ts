@@ -1,10 +1,12 @@
 import { Component } from '@angular/core';
 
+import { ConversationTitle, ReviewerConversationPage } from '../../shared/review/reviewer-conversation-page';
+
 @Component({
   selector: 'app-manager-create-message',
   standalone: false,
-  templateUrl: './create-message.component.html',
+  templateUrl: '../../shared/review/reviewer-conversation.page.html',
 })
-export class CreateMessageComponent {
-  headerName = '';
+export class CreateMessageComponent extends ReviewerConversationPage {
+  readonly title: ConversationTitle = 'owner';
 }

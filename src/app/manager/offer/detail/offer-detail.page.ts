@@ -1,10 +1,13 @@
 import { Component } from '@angular/core';
 
+import { ReviewDetailDescription, ReviewDetailPage } from '../../../shared/review/review-detail-page';
+
 @Component({
   selector: 'app-offer-manager-detail',
   standalone: false,
-  templateUrl: './offer-detail.page.html',
+  templateUrl: '../../../shared/review/review-detail.page.html',
+  styleUrl: '../../../shared/review/review-detail.page.scss',
 })
-export class OfferDetailPage {
-  headerName = 'Öneri Detay';
+export class OfferDetailPage extends ReviewDetailPage {
+  readonly description: ReviewDetailDescription = {};
 }
