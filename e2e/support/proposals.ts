@@ -28,12 +28,6 @@ export async function openActor(browser: Browser, email: string, baseURL?: strin
   return { context, page, user };
 }
 
-/** Opens an address of the running app, as a tapped link would: no reload. */
-export async function openAddress(page: Page, address: string): Promise<void> {
-  await page.evaluate((hash) => (location.hash = hash), address);
-  await page.waitForURL(new RegExp(`#${address.replace(/[/.]/g, '\\$&')}$`));
-}
-
 /** Writes a proposal through the API; the stand-in confirms it into the council at once. */
 export async function writeProposal(request: APIRequestContext, owner: SignedIn, title: string): Promise<string> {
   const created = await callAs<{ offer: { id: string } }>(request, owner, 'Offer/Create', {
