@@ -47,12 +47,15 @@ export async function signInByApi(
   email: string,
   password = DEMO_PASSWORD,
 ): Promise<SignedIn> {
+  const before = loggedCodes(email).length;
   const login = (await request.post('/api/USERS/login', { data: { email, password } }).then((r) => r.json())) as {
     succeeded: boolean;
     data: { isMfa: boolean; authResponse?: SignedIn };
   };
   if (!login.succeeded) throw new Error(`sign-in refused for ${email}`);
   if (!login.data.isMfa) return login.data.authResponse!;
+  // The code may reach the log a moment after the reply.
+  await expect.poll(() => loggedCodes(email).length, { message: `a code logged for ${email}` }).toBeGreaterThan(before);
   const code = loggedCodes(email).at(-1)!;
   const mfa = await request.post('/api/USERS/LoginMFA', { data: { email, playerId: '', code } }).then((r) => r.json());
   return mfa.data as SignedIn;

@@ -6,3 +6,8 @@ export function rootPath(path: string): string {
 export function pathSegments(path: string): string[] {
   return path.split('/').filter((segment) => segment !== '');
 }
+
+/** A back control's default target: "#" is the app's root, anything else a path from it. */
+export function backHref(backup: string): string {
+  return backup === '#' ? '/' : rootPath(backup);
+}

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular';
+import { IonModalToken, ModalController, NavController } from '@ionic/angular';
 
 import { HeaderBackupComponent } from './header-backup/header-backup.component';
 import { ModalHeaderComponent } from './modal-header/modal-header.component';
@@ -49,6 +49,21 @@ describe('page chrome', () => {
       const header = TestBed.createComponent(ModalHeaderComponent).componentInstance;
       await header.closeDismiss();
       expect(dismiss).toHaveBeenCalledWith();
+    });
+
+    it.each([
+      ['in a modal', true, ['ion-button'], undefined],
+      ['on a routed page', false, ['ion-back-button'], '/legation/offer/pending'],
+    ])('%s shows its own arrow', (_where, inModal, controls, href) => {
+      if (inModal) {
+        TestBed.configureTestingModule({ providers: [{ provide: IonModalToken, useValue: {} }] });
+      }
+      const fixture = TestBed.createComponent(ModalHeaderComponent);
+      fixture.componentRef.setInput('backup', 'legation//offer/pending');
+      fixture.detectChanges();
+      const buttons = fixture.nativeElement.querySelector('ion-buttons') as HTMLElement;
+      expect([...buttons.children].map((child) => child.tagName.toLowerCase())).toEqual(controls);
+      expect((buttons.firstElementChild as HTMLElement & { defaultHref?: string }).defaultHref).toBe(href);
     });
 
     it('does nothing when the dialog is open as a page', async () => {

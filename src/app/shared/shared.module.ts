@@ -10,6 +10,7 @@ import { BarChartComponent } from './charts/bar-chart.component';
 import { DatePickerComponent } from './charts/date-picker.component';
 import { DateRangeComponent } from './charts/date-range.component';
 import { CommentComponent } from './comment/comment.component';
+import { DecisionFormComponent } from './decision-dialog/decision-form.component';
 import { FileUploadComponent } from './file-upload/file-upload.component';
 import { EyeToggleComponent } from './form/eye-toggle.component';
 import { HeaderComponent } from './header/header.component';
@@ -51,6 +52,7 @@ const MEMBERS = [
   MessageListComponent,
   RecieveMessageListComponent,
   ProposalRowComponent,
+  DecisionFormComponent,
 ];
 
 /** The reusable screen pieces every area takes in whole. */

@@ -1,7 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { rootPath } from '../../helpers/root-path';
+import { backHref } from '../../helpers/root-path';
 
 /** The header of a page reached from another page: back button and title. */
 @Component({
@@ -16,7 +16,7 @@ export class HeaderBackupComponent {
   @Input() backup = '#';
 
   get defaultHref(): string {
-    return this.backup === '#' ? '/' : rootPath(this.backup);
+    return backHref(this.backup);
   }
 
   private readonly navCtrl = inject(NavController);

@@ -1,7 +1,12 @@
 import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { IonModalToken, ModalController } from '@ionic/angular';
 
-/** The header of a dialog shown as a modal page: a back arrow that closes it, and the title. */
+import { backHref } from '../../helpers/root-path';
+
+/**
+ * The header of a dialog: a back arrow and the title. In a modal the arrow closes the modal; a dialog open as a
+ * routed page has none, so there it goes back, or to `backup` when nothing came before.
+ */
 @Component({
   selector: 'app-modal-header',
   standalone: false,
@@ -10,13 +15,17 @@ import { ModalController } from '@ionic/angular';
 })
 export class ModalHeaderComponent {
   @Input() headerName = '';
-  /** Accepted for symmetry with the page headers; a modal has nowhere else to go back to. */
+  /** Where the arrow of a routed dialog leads when it has no page before it; "#" is the app's root. */
   @Input() backup = '#';
 
+  readonly inModal = inject(IonModalToken, { optional: true }) !== null;
   private readonly modalCtrl = inject(ModalController);
 
+  get defaultHref(): string {
+    return backHref(this.backup);
+  }
+
   async closeDismiss(): Promise<void> {
-    // The dialog may also be open as a routed page, with no modal to close.
     const top = await this.modalCtrl.getTop();
     if (top) {
       await top.dismiss();

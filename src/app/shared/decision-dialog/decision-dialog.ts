@@ -1,0 +1,114 @@
+import { DestroyRef, Directive, Input, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonModalToken, ViewWillEnter } from '@ionic/angular';
+
+import { buildNotice, NoticeContent } from '../../helpers/notice';
+import { NotificationType } from '../../models/enums/notification-type';
+import { UserRoles } from '../../models/enums/user-roles';
+import { MessageData } from '../../models/message-data';
+import { Offer } from '../../models/offer';
+import { OfferFilter } from '../../models/filter/offer-filter';
+import { ChatMessageService } from '../../services/chat-message-service';
+import { OfferService } from '../../services/offer.service';
+import { UserService } from '../../services/user.service';
+
+/** How long a dialog stays after a saved decision before it leaves for the pending list. */
+export const LEAVE_DELAY_MS = 2000;
+
+/**
+ * What the rating and decision dialogs share. A dialog is opened two ways: as a modal by a detail page, with the
+ * proposal id as the modal parameter `offerId`, or as the page of its workspace's `offer/rating/:id` route.
+ * It loads on creation and each time it is about to be shown; after a saved decision it waits, closes itself
+ * when it is a modal and opens its role's pending list.
+ */
+@Directive()
+export abstract class DecisionDialog implements OnInit, ViewWillEnter {
+  /** The modal parameter; a dialog opened by its route takes the route's `id` instead. */
+  @Input() offerId = '';
+
+  readonly headerName = 'Öneri Değerlendirme';
+  offer = new Offer();
+  readonly lookup = new OfferFilter();
+  /** On from "Tamamla"; a refused or failed save leaves it on, so the button stays disabled. */
+  busy = false;
+
+  /** The role's pending list, opened after a saved decision; also where the routed dialog's arrow leads. */
+  abstract readonly pendingPath: string;
+
+  protected readonly offerService = inject(OfferService);
+  protected readonly chatMessageService = inject(ChatMessageService);
+  protected readonly userService = inject(UserService);
+  protected readonly destroyRef = inject(DestroyRef);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  /** The dialog's own modal, absent when it is open as a routed page. */
+  private readonly modal = inject(IonModalToken, { optional: true });
+
+  ngOnInit(): void {
+    this.offerId ||= this.route.snapshot.paramMap.get('id') ?? '';
+    this.lookup.id = this.offerId;
+    this.load();
+  }
+
+  ionViewWillEnter(): void {
+    this.lookup.id = this.offerId;
+    this.load();
+  }
+
+  protected load(): void {
+    // A copy: the council's dialog appends to the look-up's states while an earlier look-up may still be unsent.
+    this.offerService
+      .getOffer({ id: this.lookup.id, states: [...this.lookup.states] })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply.data) {
+            this.offer = reply.data;
+          }
+        },
+        // The dialog keeps what it holds; an unloaded title simply stays empty.
+        error: () => undefined,
+      });
+  }
+
+  /** A proposal notice about this proposal: `page` is followed by its id. */
+  protected offerNotice(
+    content: string,
+    page: string,
+    receiver: Pick<NoticeContent, 'role' | 'receieveId'>,
+  ): MessageData {
+    return buildNotice(this.userService.currentUserValue, {
+      content,
+      ownerName: this.offer.ownerName,
+      page: page + this.offerId,
+      notificationType: NotificationType.OfferType,
+      entityId: this.offerId,
+      ...receiver,
+    });
+  }
+
+  /** The notice to the proposal's owner; without a loaded proposal it names no receiver. */
+  protected ownerNotice(content: string, page: string): MessageData {
+    return this.offerNotice(content, page, { role: UserRoles.Employee, receieveId: this.offer.userId });
+  }
+
+  /**
+   * Runs `leave` once the wait is over. Neither the wait nor the save before it ends with the dialog: a decision
+   * the server has taken is seen through, closed dialog or not, and the pending list opens all the same.
+   */
+  protected leaveAfterWait(leave: () => Promise<unknown>): void {
+    setTimeout(() => void leave(), LEAVE_DELAY_MS);
+  }
+
+  /** Closes the dialog's own modal, never another one on top; a modal already closed stays closed. */
+  protected async closeIfModal(): Promise<void> {
+    if (this.modal) {
+      await this.modal.dismiss();
+    }
+  }
+
+  protected openPendingList(): Promise<boolean> {
+    return this.router.navigateByUrl(this.pendingPath);
+  }
+}
