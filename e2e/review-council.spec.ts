@@ -44,6 +44,8 @@ test("con1's pending proposals: the detail in the pending tab, the anonymous one
   await detailControl(page, 'Değerlendir').click();
   const dialog = page.locator('ion-modal');
   await expect(dialog.locator('ion-title')).toHaveText('Öneri Değerlendirme');
+  // It loads the proposal by the id it was given.
+  await expect(dialog).toContainText('Üretim hattında ergonomik çalışma istasyonları');
   await keepScreen(page, 'review-council-4-dialog');
   await dialog.getByRole('button', { name: 'Kapat' }).click();
   await expect(dialog).toHaveCount(0);
