@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { startUpBudget } from './budget.mjs';
 import { bundleFirstScreen } from './first-screen.mjs';
 import { precompress } from './precompress.mjs';
 
@@ -28,16 +29,14 @@ console.log(`first screen: ${holds.length} chunks bundled into ${file}, preloade
 const html = readFileSync('www/index.html', 'utf8');
 const startUp = [...html.matchAll(/<(?:script src|link rel="stylesheet" href)="([^"]+)"/g)].map((m) => m[1]);
 const total = [...new Set(startUp)].reduce((sum, name) => sum + statSync(join('www', name)).size, 0);
-const budget = JSON.parse(
-  readFileSync('angular.json', 'utf8'),
-).projects.tavlin.architect.build.configurations.production.budgets.find((b) => b.type === 'initial');
-const kB = (text) => parseFloat(text) * 1000;
-console.log(`start-up JS+CSS: ${(total / 1000).toFixed(2)} kB`);
-if (total > kB(budget.maximumError)) {
-  console.error(`the start-up JS+CSS exceeds the budget of ${budget.maximumError}`);
+const { warning, error } = startUpBudget();
+const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB`;
+console.log(`start-up JS+CSS: ${kB(total)}`);
+if (total > error) {
+  console.error(`the start-up JS+CSS exceeds the budget of ${kB(error)}`);
   process.exit(1);
 }
-if (total > kB(budget.maximumWarning)) console.warn(`WARNING: the start-up JS+CSS exceeds ${budget.maximumWarning}`);
+if (total > warning) console.warn(`WARNING: the start-up JS+CSS exceeds ${kB(warning)}`);
 
 if (!keepStats) rmSync('www/stats.json');
 console.log(`precompressed: ${await precompress('www')} copies written in www`);

@@ -1,0 +1,12 @@
+// The production build's budget for the start-up JS+CSS, as angular.json sets it ("660kb": Angular's kB are 1000 B).
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+export function startUpBudget() {
+  const angular = JSON.parse(readFileSync(join(resolve(import.meta.dirname, '..'), 'angular.json'), 'utf8'));
+  const budget = angular.projects.tavlin.architect.build.configurations.production.budgets.find(
+    (b) => b.type === 'initial',
+  );
+  const bytes = (text) => parseFloat(text) * 1000;
+  return { warning: bytes(budget.maximumWarning), error: bytes(budget.maximumError) };
+}
