@@ -11,7 +11,6 @@ import { DatePickerComponent } from './charts/date-picker.component';
 import { DateRangeComponent } from './charts/date-range.component';
 import { CommentComponent } from './comment/comment.component';
 import { FileUploadComponent } from './file-upload/file-upload.component';
-import { EyeToggleComponent } from './form/eye-toggle.component';
 import { HeaderComponent } from './header/header.component';
 import { LeaderOfferComponent } from './leader-offer/leader-offer.component';
 import { HeaderBackupComponent } from './header-backup/header-backup.component';
@@ -21,7 +20,7 @@ import { ModalHeaderComponent } from './modal-header/modal-header.component';
 import { NotificationDetailComponent } from './notification-detail/notification-detail.component';
 import { NotificationListComponent } from './notification-list/notification-list.component';
 import { SharedOfferDetailComponent } from './offer-detail/shared-offer-detail.component';
-import { ProcessResponseComponent } from './process-response/process-response.component';
+import { ProcessResponseModule } from './process-response/process-response.module';
 import { StaticsComponent } from './statics/statics.component';
 import { RecieveMessageComponent } from './recieve-message/recieve-message.component';
 import { RecieveMessageListComponent } from './recieve-message-list/recieve-message-list.component';
@@ -34,7 +33,6 @@ const MEMBERS = [
   CommentComponent,
   StaticsComponent,
   HeaderComponent,
-  ProcessResponseComponent,
   HeaderBackupComponent,
   SharedOfferDetailComponent,
   NotificationListComponent,
@@ -42,7 +40,6 @@ const MEMBERS = [
   LeaderOfferComponent,
   FileUploadComponent,
   ModalHeaderComponent,
-  EyeToggleComponent,
   DateRangeComponent,
   DatePickerComponent,
   BarChartComponent,
@@ -56,8 +53,8 @@ const MEMBERS = [
 /** The reusable screen pieces every area takes in whole. */
 @NgModule({
   declarations: MEMBERS,
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, RouterModule],
-  exports: MEMBERS,
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, RouterModule, ProcessResponseModule],
+  exports: [...MEMBERS, ProcessResponseModule],
   providers: [
     // The device's previewer where the platform layer set one at the root, else the browser's new tab.
     {
