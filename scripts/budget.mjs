@@ -7,6 +7,9 @@ export function startUpBudget() {
   const budget = angular.projects.tavlin.architect.build.configurations.production.budgets.find(
     (b) => b.type === 'initial',
   );
-  const bytes = (text) => parseFloat(text) * 1000;
+  const bytes = (text) => {
+    const [, value, unit] = text.trim().match(/^(\d+(?:\.\d+)?)\s*([km]?b)?$/i);
+    return Number(value) * ({ kb: 1000, mb: 1000 * 1000 }[unit?.toLowerCase()] ?? 1);
+  };
   return { warning: bytes(budget.maximumWarning), error: bytes(budget.maximumError) };
 }
