@@ -15,6 +15,7 @@ const FIRST_SCREEN = {
 };
 
 const IONIC_ENTRY = /node_modules\/@ionic\/core\/dist\/esm\/ion-[\w-]+\.entry\.js$/;
+const isIonicHelper = (input) => input.startsWith('node_modules/@ionic/core/dist/esm/') && !IONIC_ENTRY.test(input);
 
 /** The element tags that a component's template (inline or in its .html) writes. */
 function templateTags(source) {
@@ -76,6 +77,9 @@ function firstScreenChunks(meta, scripts) {
     // Elements outside the lazy bundles (ion-icon) come with the start-up bundle.
     if (bundle) {
       add(bundle.file);
+      // And the toolkit's helpers it imports once drawn (tap and focus handling, gestures, keyboard), all at once.
+      for (const i of meta.outputs[bundle.file].imports)
+        if (i.kind === 'dynamic-import' && Object.keys(meta.outputs[i.path].inputs).every(isIonicHelper)) add(i.path);
       bundle.inner.forEach(visit);
     }
   };
