@@ -42,6 +42,26 @@ test.describe('the first screen', () => {
     expect(fetched).toContain(hub);
   });
 
+  test('draws the log-in screen from the start-up files and the one chunk that index.html preloads', async ({
+    page,
+  }) => {
+    const html = readFileSync(join(WWW, 'index.html'), 'utf8');
+    const preloaded = [...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]!);
+    expect(preloaded).toHaveLength(1);
+    expect(existsSync(join(WWW, preloaded[0]!))).toBe(true);
+    // Any other chunk the screen waited for would keep it from drawing.
+    const allowed = new Set([...[...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]), ...preloaded]);
+    const fetched = scriptsFetched(page);
+    await page.route(/\.js$/, (route) =>
+      allowed.has(new URL(route.request().url()).pathname.slice(1)) ? route.continue() : route.abort(),
+    );
+    await page.goto('/#/login');
+    const login = page.locator('app-login');
+    await expect(login.getByPlaceholder('Email')).toBeVisible();
+    await expect(login.getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
+    expect(fetched).toContain(preloaded[0]);
+  });
+
   test('draws the log-in picture at its given size, with nothing shifting as it arrives', async ({ page }) => {
     await page.addInitScript(() => {
       (window as unknown as { shifts: number }).shifts = 0;

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { writeEmptyApp } from './bench/empty-app.mjs';
 import { CHROMIUM_FLAGS, findChromium } from './chromium.ts';
+import { startUpBudget } from './budget.mjs';
 import { precompress } from './precompress.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -39,15 +40,23 @@ const table = (rows) => {
 
 // ---- start-up size ----
 
-/** The files a first visit loads before the app runs: the entry scripts, the styles and their static imports. */
+/**
+ * The files a first visit loads before the app runs (the entry scripts, the styles and their static imports), and
+ * apart from them the on-demand chunks that index.html preloads for the first screen.
+ */
 function initialSize(www) {
   const meta = JSON.parse(readFileSync(join(www, 'stats.json'), 'utf8'));
   const html = readFileSync(join(www, 'index.html'), 'utf8');
-  const files = new Set(
-    [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]),
-  );
+  const tags = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.(?:js|css))"[^>]*>/g)];
+  const files = new Set(tags.filter((m) => !m[0].includes('modulepreload')).map((m) => m[1]));
   for (const file of files)
     for (const i of meta.outputs[file]?.imports ?? []) if (i.kind === 'import-statement') files.add(i.path);
+  const preloaded = tags.filter((m) => m[0].includes('modulepreload')).map((m) => m[1]);
+  for (const stats of ['stats.json', 'stats.json.br', 'stats.json.gz']) rmSync(join(www, stats), { force: true });
+  return { startUp: sizes(www, [...files]), preloaded: sizes(www, preloaded) };
+}
+
+function sizes(www, files) {
   const size = (path) => (existsSync(path) ? statSync(path).size : undefined);
   let raw = 0;
   let gzip = 0;
@@ -59,8 +68,7 @@ function initialSize(www) {
     gzip += size(path + '.gz') ?? plain;
     brotli += size(path + '.br') ?? plain;
   }
-  for (const stats of ['stats.json', 'stats.json.br', 'stats.json.gz']) rmSync(join(www, stats), { force: true });
-  return { files: files.size, raw, gzip, brotli };
+  return { files: files.length, raw, gzip, brotli };
 }
 
 function buildApps() {
@@ -272,21 +280,24 @@ async function timeLists(server) {
 async function main() {
   const { ours, empty } = buildApps();
   await precompress(join(empty, 'www'));
-  const base = initialSize(join(empty, 'www'));
+  const { startUp: base } = initialSize(join(empty, 'www'));
+  const { startUp: tavlin, preloaded } = ours;
+  const sizeRow = (name, size) => [name, size.files, kB(size.raw), kB(size.gzip), kB(size.brotli)];
   console.log('\ninitial JS+CSS (the files loaded before the app runs; gzip -9 and brotli 11 as served)\n');
   table([
     ['', 'files', 'raw', 'gzip', 'brotli'],
-    ['empty Ionic app', base.files, kB(base.raw), kB(base.gzip), kB(base.brotli)],
-    ['Tavlin', ours.files, kB(ours.raw), kB(ours.gzip), kB(ours.brotli)],
+    sizeRow('empty Ionic app', base),
+    sizeRow('Tavlin', tavlin),
     [
       'ratio',
       '',
-      (ours.raw / base.raw).toFixed(2),
-      (ours.gzip / base.gzip).toFixed(2),
-      (ours.brotli / base.brotli).toFixed(2),
+      (tavlin.raw / base.raw).toFixed(2),
+      (tavlin.gzip / base.gzip).toFixed(2),
+      (tavlin.brotli / base.brotli).toFixed(2),
     ],
+    sizeRow("Tavlin's preloads (on demand)", preloaded),
   ]);
-  console.log(`targets: gzip ratio <= 1.15; budget: the build fails above 620 kB raw\n`);
+  console.log(`targets: gzip ratio <= 1.15; budget: the build fails above ${kB(startUpBudget().error)} raw\n`);
 
   const chrome = chromium();
   const app = await startServer(ROOT, join(work, 'data'));

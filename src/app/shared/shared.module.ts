@@ -12,7 +12,6 @@ import { DateRangeComponent } from './charts/date-range.component';
 import { CommentComponent } from './comment/comment.component';
 import { DecisionFormComponent } from './decision-dialog/decision-form.component';
 import { FileUploadComponent } from './file-upload/file-upload.component';
-import { EyeToggleComponent } from './form/eye-toggle.component';
 import { HeaderComponent } from './header/header.component';
 import { LeaderOfferComponent } from './leader-offer/leader-offer.component';
 import { HeaderBackupComponent } from './header-backup/header-backup.component';
@@ -22,7 +21,7 @@ import { ModalHeaderComponent } from './modal-header/modal-header.component';
 import { NotificationDetailComponent } from './notification-detail/notification-detail.component';
 import { NotificationListComponent } from './notification-list/notification-list.component';
 import { SharedOfferDetailComponent } from './offer-detail/shared-offer-detail.component';
-import { ProcessResponseComponent } from './process-response/process-response.component';
+import { ProcessResponseModule } from './process-response/process-response.module';
 import { StaticsComponent } from './statics/statics.component';
 import { RecieveMessageComponent } from './recieve-message/recieve-message.component';
 import { RecieveMessageListComponent } from './recieve-message-list/recieve-message-list.component';
@@ -35,7 +34,6 @@ const MEMBERS = [
   CommentComponent,
   StaticsComponent,
   HeaderComponent,
-  ProcessResponseComponent,
   HeaderBackupComponent,
   SharedOfferDetailComponent,
   NotificationListComponent,
@@ -43,7 +41,6 @@ const MEMBERS = [
   LeaderOfferComponent,
   FileUploadComponent,
   ModalHeaderComponent,
-  EyeToggleComponent,
   DateRangeComponent,
   DatePickerComponent,
   BarChartComponent,
@@ -58,8 +55,8 @@ const MEMBERS = [
 /** The reusable screen pieces every area takes in whole. */
 @NgModule({
   declarations: MEMBERS,
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, RouterModule],
-  exports: MEMBERS,
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, RouterModule, ProcessResponseModule],
+  exports: [...MEMBERS, ProcessResponseModule],
   providers: [
     // The device's previewer where the platform layer set one at the root, else the browser's new tab.
     {

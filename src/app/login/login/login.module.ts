@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 
-import { SharedModule } from '../../shared/shared.module';
 import { LoginSharedModule } from '../shared/login-shared.module';
 import { LoginConfirmComponent } from './login-confirm/login-confirm.component';
 import { LoginComponent } from './login.component';
@@ -8,6 +7,6 @@ import { LoginRoutingModule } from './login-routing.module';
 
 @NgModule({
   declarations: [LoginComponent, LoginConfirmComponent],
-  imports: [LoginSharedModule, SharedModule, LoginRoutingModule],
+  imports: [LoginSharedModule, LoginRoutingModule],
 })
 export class LoginModule {}
