@@ -1,5 +1,4 @@
 import { Directive } from '@angular/core';
-import { take } from 'rxjs';
 
 import { OFFERSTATE_ENUM } from '../../models/enums/offer-state';
 import { Reply } from '../../services/resource-client';
@@ -43,24 +42,22 @@ export abstract class ChoiceDialog extends DecisionDialog {
     const choice = this.choices.find((entry) => entry.value === this.reasonState) ?? this.choices[0];
     this.offer.state = this.offerService.getStateByValue(choice.state)?.id;
     this.busy = true;
-    this.offerService
-      .update(this.offer)
-      .pipe(take(1))
-      .subscribe({
-        next: (reply) => {
-          // Without data the decision was not saved: nothing is told and "Tamamla" stays disabled.
-          if (reply.data === null || reply.data === undefined) {
-            return;
-          }
-          this.notify(
-            this.chatMessageService.sendNotification(this.ownerNotice(choice.ownerText, '/employee/offer/pending/')),
-          );
-          this.afterSave();
-          this.leaveAfterWait(() => this.leave());
-        },
-        // A failed save shows nothing and keeps "Tamamla" disabled.
-        error: () => undefined,
-      });
+    this.requests.write(
+      this.offerService.update(this.offer),
+      (reply) => {
+        // Without data the decision was not saved: nothing is told and "Tamamla" stays disabled.
+        if (reply.data === null || reply.data === undefined) {
+          return;
+        }
+        this.notify(
+          this.chatMessageService.sendNotification(this.ownerNotice(choice.ownerText, '/employee/offer/pending/')),
+        );
+        this.afterSave();
+        this.leaveAfterWait(() => this.leave());
+      },
+      // A failed save shows nothing and keeps "Tamamla" disabled.
+      () => undefined,
+    );
   }
 
   /** Further notices of a saved decision. */
@@ -70,6 +67,6 @@ export abstract class ChoiceDialog extends DecisionDialog {
 
   /** Sends a notice without waiting for it; a notice that fails changes nothing here. */
   protected notify(request: Reply): void {
-    request.pipe(take(1)).subscribe({ error: () => undefined });
+    this.requests.write(request, () => undefined);
   }
 }

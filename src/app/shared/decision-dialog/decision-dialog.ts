@@ -1,5 +1,4 @@
 import { DestroyRef, Directive, Input, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonModalToken, ViewWillEnter } from '@ionic/angular';
 
@@ -12,6 +11,7 @@ import { OfferFilter } from '../../models/filter/offer-filter';
 import { ChatMessageService } from '../../services/chat-message-service';
 import { OfferService } from '../../services/offer.service';
 import { UserService } from '../../services/user.service';
+import { ScreenRequests } from '../screen-requests';
 
 /** How long a dialog stays after a saved decision before it leaves for the pending list. */
 export const LEAVE_DELAY_MS = 2000;
@@ -39,7 +39,8 @@ export abstract class DecisionDialog implements OnInit, ViewWillEnter {
   protected readonly offerService = inject(OfferService);
   protected readonly chatMessageService = inject(ChatMessageService);
   protected readonly userService = inject(UserService);
-  protected readonly destroyRef = inject(DestroyRef);
+  /** Loads end with the dialog; saves and their notices run to their reply, closed dialog or not. */
+  protected readonly requests = new ScreenRequests(inject(DestroyRef));
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   /** The dialog's own modal, absent when it is open as a routed page. */
@@ -58,18 +59,11 @@ export abstract class DecisionDialog implements OnInit, ViewWillEnter {
 
   protected load(): void {
     // A copy: the council's dialog appends to the look-up's states while an earlier look-up may still be unsent.
-    this.offerService
-      .getOffer({ id: this.lookup.id, states: [...this.lookup.states] })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply.data) {
-            this.offer = reply.data;
-          }
-        },
-        // The dialog keeps what it holds; an unloaded title simply stays empty.
-        error: () => undefined,
-      });
+    // A failed look-up keeps what the dialog holds; an unloaded title simply stays empty.
+    this.requests.loadData(
+      this.offerService.getOffer({ id: this.lookup.id, states: [...this.lookup.states] }),
+      (offer) => (this.offer = offer),
+    );
   }
 
   /** A proposal notice about this proposal: `page` is followed by its id. */

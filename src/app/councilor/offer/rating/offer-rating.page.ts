@@ -1,7 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController, ToastController } from '@ionic/angular';
-import { take } from 'rxjs';
 
 import { EvaluationCriteriaRate } from '../../../models/evaluation-criteria-rate';
 import { EvaluationCriteriaListFilter } from '../../../models/filter/evaluation-criteria-list-filter';
@@ -49,19 +47,11 @@ export class OfferRatingPage extends DecisionDialog {
     const filter = new EvaluationCriteriaListFilter();
     filter.companyId = this.userService.currentUserValue?.companyId;
     filter.status = true;
-    this.criteriaService
-      .getEvaluationCriteriaDetailListByFilterAsync(filter)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          // A row without a score starts at 0, and is sent with 0 when its slider is not moved.
-          this.evaluationCriteriaRateDetails = (reply.data ?? []).map((row) =>
-            Object.assign(row, { rate: row.rate ?? 0 }),
-          );
-        },
-        // The rows stay as they were.
-        error: () => undefined,
-      });
+    // A failed load leaves the rows as they were.
+    this.requests.load(this.criteriaService.getEvaluationCriteriaDetailListByFilterAsync(filter), (reply) => {
+      // A row without a score starts at 0, and is sent with 0 when its slider is not moved.
+      this.evaluationCriteriaRateDetails = (reply.data ?? []).map((row) => Object.assign(row, { rate: row.rate ?? 0 }));
+    });
   }
 
   async offerRating(): Promise<void> {
@@ -82,34 +72,33 @@ export class OfferRatingPage extends DecisionDialog {
     rating.details = rows;
     rating.companyId = user?.companyId ?? '';
     const content = 'Öneriniz puanlandı: ' + rows.map((row) => row.rate).join(',') + '.';
-    this.criteriaService
-      .createRate(rating)
-      .pipe(take(1))
-      .subscribe({
-        next: async (reply) => {
-          if (!reply.succeeded) {
-            // Refused: the message for a while; "Tamamla" stays disabled.
+    this.requests.write(
+      this.criteriaService.createRate(rating),
+      async (reply) => {
+        if (!reply.succeeded) {
+          // Refused: the message for a while; "Tamamla" stays disabled.
+          await overlay.dismiss();
+          const toast = await this.toastController.create({ message: reply.message, duration: 2000 });
+          await toast.present();
+          return;
+        }
+        const leave = () =>
+          this.leaveAfterWait(async () => {
             await overlay.dismiss();
-            const toast = await this.toastController.create({ message: reply.message, duration: 2000 });
-            await toast.present();
-            return;
-          }
-          const leave = () =>
-            this.leaveAfterWait(async () => {
-              await overlay.dismiss();
-              await this.closeIfModal();
-              await this.openPendingList();
-              this.busy = false;
-              this.isSuccess = true;
-            });
-          // The wait starts once the notice has been answered, delivered or not.
-          this.chatMessageService
-            .sendNotification(this.ownerNotice(content, '/offer/process/'))
-            .pipe(take(1))
-            .subscribe({ next: leave, error: leave });
-        },
-        // Failed: nothing is shown and "Tamamla" stays disabled.
-        error: () => void overlay.dismiss(),
-      });
+            await this.closeIfModal();
+            await this.openPendingList();
+            this.busy = false;
+            this.isSuccess = true;
+          });
+        // The wait starts once the notice has been answered, delivered or not.
+        this.requests.write(
+          this.chatMessageService.sendNotification(this.ownerNotice(content, '/offer/process/')),
+          leave,
+          leave,
+        );
+      },
+      // Failed: nothing is shown and "Tamamla" stays disabled.
+      () => void overlay.dismiss(),
+    );
   }
 }
