@@ -10,6 +10,7 @@ import { BarChartComponent } from './charts/bar-chart.component';
 import { DatePickerComponent } from './charts/date-picker.component';
 import { DateRangeComponent } from './charts/date-range.component';
 import { CommentComponent } from './comment/comment.component';
+import { ComposeBarComponent } from './compose-bar/compose-bar.component';
 import { DecisionFormComponent } from './decision-dialog/decision-form.component';
 import { FileUploadComponent } from './file-upload/file-upload.component';
 import { HeaderComponent } from './header/header.component';
@@ -32,6 +33,7 @@ const MEMBERS = [
   DatetimePipe,
   TimerCountdownComponent,
   CommentComponent,
+  ComposeBarComponent,
   StaticsComponent,
   HeaderComponent,
   HeaderBackupComponent,

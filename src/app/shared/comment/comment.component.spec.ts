@@ -5,6 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { DefaultValueAccessor, FormsModule, NG_VALUE_ACCESSOR } from '@angular/forms';
 
 import { DatetimePipe } from '../../pipes/datetime.pipe';
+import { ComposeBarComponent } from '../compose-bar/compose-bar.component';
 import { CommentComponent } from './comment.component';
 
 /** Stands in for the toolkit's accessor of its text area. */
@@ -48,7 +49,7 @@ describe('CommentComponent', () => {
       JSON.stringify({ userId: 'u-coo1', companyId: 'c1', name: 'Burak', surname: 'Aydın', roles: ['Coordinator'] }),
     );
     TestBed.configureTestingModule({
-      declarations: [CommentComponent, DatetimePipe, TextareaStub],
+      declarations: [CommentComponent, ComposeBarComponent, DatetimePipe, TextareaStub],
       imports: [FormsModule],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [provideHttpClient(), provideHttpClientTesting()],

@@ -7,6 +7,7 @@ import { IonContent, IonicModule } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import { MessageData } from '../../models/message-data';
+import { ComposeBarComponent } from '../compose-bar/compose-bar.component';
 import { DatetimePipe } from '../../pipes/datetime.pipe';
 import { RealtimeService } from '../../services/realtime.service';
 import { SharedService } from '../../services/shared.service';
@@ -105,7 +106,7 @@ function open(side: ConversationSide, options: { chatId?: string; raised?: boole
   localStorage.setItem('currentUser', JSON.stringify(side === 'reviewer' ? reviewer : owner));
   const hub = new Subject<MessageData>();
   TestBed.configureTestingModule({
-    declarations: [MessageComponent, RecieveMessageComponent, DatetimePipe],
+    declarations: [MessageComponent, RecieveMessageComponent, ComposeBarComponent, DatetimePipe],
     imports: [FormsModule, IonicModule],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
@@ -157,7 +158,7 @@ function loadWith(opened: Opened, chat: unknown = chatRecord(), list = messages(
 
 function type(opened: Opened, text: string): void {
   opened.view.message = text;
-  const send = opened.fixture.nativeElement.querySelector('.conversation__send') as HTMLElement;
+  const send = opened.fixture.nativeElement.querySelector('.compose-bar__send') as HTMLElement;
   send.click();
 }
 
@@ -249,7 +250,7 @@ describe.each<ConversationSide>(['reviewer', 'owner'])('the %s view', (side) => 
       expect(texts(opened, '.bubble--other .bubble__text')).toEqual(expected.other);
       expect(texts(opened, '.bubble__date')).toEqual(['01.01.2027 09:00', '01.01.2027 09:05']);
       expect(element(opened).querySelector('ion-textarea')?.getAttribute('placeholder')).toBe('Mesaj');
-      expect(element(opened).querySelector('.conversation__send img')?.getAttribute('src')).toBe(
+      expect(element(opened).querySelector('.compose-bar__send img')?.getAttribute('src')).toBe(
         'assets/icon/send-btn.svg',
       );
       expect(opened.names).toEqual([expected.name]);
