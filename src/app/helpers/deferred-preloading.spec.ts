@@ -48,6 +48,8 @@ describe('DeferredPreloading', () => {
   describe('with the router, when an area fails to load while the server is away', () => {
     let attempts: number;
 
+    afterEach(() => vi.restoreAllMocks());
+
     function setUp(): Router {
       attempts = 0;
       // zone.js also reports the refused load on the console; that report is expected here.
