@@ -1,4 +1,4 @@
-import { ApiError } from './http';
+import { ApiError } from './errors';
 
 /**
  * Checks of request bodies: only the members the server reads are tested, with no coercion; every other
