@@ -95,7 +95,7 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
       ) !== undefined,
     log,
     settings.logRequests,
-    settings.hubHandshakeMs,
+    { handshakeMs: settings.hubHandshakeMs, pingMs: settings.hubPingMs, framesPerSecond: settings.hubFramesPerSecond },
   );
   const services: Services = { db, hub, log, settings };
 

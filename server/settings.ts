@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { HANDSHAKE_MS } from './hub';
+import { HANDSHAKE_MS, PING_MS } from './hub';
 
 export interface Settings {
   host: string;
@@ -20,6 +20,10 @@ export interface Settings {
   uploadQuotaBytes: number;
   /** How long a hub socket may take to finish its handshake; not read from the environment. */
   hubHandshakeMs: number;
+  /** How often hub sockets are pinged; not read from the environment. */
+  hubPingMs: number;
+  /** WebSocket messages and hub records one socket may send per second; past it the socket is dropped. */
+  hubFramesPerSecond: number;
 }
 
 const on = (value: string | undefined) => value === '1' || value === 'true' || value === 'on';
@@ -51,5 +55,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     guessLockMs: count(env, 'GUESS_LOCK_MINUTES', 15) * minute,
     uploadQuotaBytes: count(env, 'UPLOAD_QUOTA_MB', 100) * 1024 * 1024,
     hubHandshakeMs: HANDSHAKE_MS,
+    hubPingMs: PING_MS,
+    hubFramesPerSecond: count(env, 'HUB_FRAMES_PER_SECOND', 100),
   };
 }
