@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { HANDSHAKE_MS, PING_MS } from './hub';
+import { DEFAULT_TEXT_LIMIT } from './validate';
 
 export interface Settings {
   host: string;
@@ -18,6 +19,8 @@ export interface Settings {
   guessLockMs: number;
   /** The bytes one user may keep uploaded. */
   uploadQuotaBytes: number;
+  /** Characters a free text may hold: a description, a message, a comment, a reason. */
+  textLimit: number;
   /** How long a hub socket may take to finish its handshake; not read from the environment. */
   hubHandshakeMs: number;
   /** How often hub sockets are pinged; not read from the environment. */
@@ -54,6 +57,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     guessWindowMs: count(env, 'GUESS_WINDOW_MINUTES', 15) * minute,
     guessLockMs: count(env, 'GUESS_LOCK_MINUTES', 15) * minute,
     uploadQuotaBytes: count(env, 'UPLOAD_QUOTA_MB', 100) * 1024 * 1024,
+    textLimit: count(env, 'TEXT_LIMIT', DEFAULT_TEXT_LIMIT),
     hubHandshakeMs: HANDSHAKE_MS,
     hubPingMs: PING_MS,
     hubFramesPerSecond: count(env, 'HUB_FRAMES_PER_SECOND', 100),

@@ -9,7 +9,7 @@ import type { ChatMessage } from '../../src/app/models/chat-message';
 import type { ChatFilter } from '../../src/app/models/filter/chat-filter';
 import type { ChatListFilter } from '../../src/app/models/filter/chat-list-filter';
 import type { ChatMessageResponse } from '../../src/app/models/response/chat-message-response';
-import { bodyOf, bool, id, page, parse, str } from '../validate';
+import { bodyOf, bool, freeText, id, page, parse, str } from '../validate';
 import { hideOwnerIn, isHiddenOwner, isReviewer, resolveUser, shownOffer } from '../access';
 import { requireOffer } from './offers';
 
@@ -202,8 +202,9 @@ export const chatActions = [
   post('ChatMessage/Create', (ctx) => {
     const { db } = ctx.app;
     const b = parse(
-      bodyOf<ChatMessage>()({ chatId: id, content: str, senderId: id, receieveId: id, userId: id }),
+      bodyOf<ChatMessage>()({ chatId: id, content: freeText, senderId: id, receieveId: id, userId: id }),
       ctx.body,
+      ctx.app.settings,
     );
     const chat = requireChat(db, ctx.me, b.chatId);
     mustBeMe(ctx.me, b.userId);

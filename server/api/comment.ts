@@ -5,12 +5,16 @@ import { extras, insert, selectPage } from '../store';
 import { OfferState } from '../types';
 import type { Comment } from '../../src/app/models/comment';
 import type { CommentListFilter } from '../../src/app/models/filter/comment-list-filter';
-import { arr, bodyOf, id, int, page, parse, str } from '../validate';
+import { arr, bodyOf, freeText, id, int, page, parse } from '../validate';
 import { requireOffer } from './offers';
 
 export const commentActions = [
   post('Comment/Create', (ctx) => {
-    const b = parse(bodyOf<Comment>()({ offerId: id, commentText: str, userId: id, state: int }), ctx.body);
+    const b = parse(
+      bodyOf<Comment>()({ offerId: id, commentText: freeText, userId: id, state: int }),
+      ctx.body,
+      ctx.app.settings,
+    );
     mustBeMe(ctx.me, b.userId);
     const offer = requireOffer(ctx.app.db, ctx.me, b.offerId);
     // Explanations are the coordinators'; return reasons come only with the server's return command.

@@ -13,7 +13,7 @@ import type {
   EvaluationCriteriaRateDetail,
   EvaluationCriteriaRateResponse,
 } from '../../src/app/models/response/evaluation-criteria-rate-response';
-import { arr, bodyOf, bool, id, int, obj, page, parse, str } from '../validate';
+import { arr, bodyOf, bool, freeText, id, int, obj, page, parse, str } from '../validate';
 import { requireOffer } from './offers';
 
 const ACTIVE = 'companyId = ? AND status = 1';
@@ -47,7 +47,7 @@ export const criteriaActions = [
       bodyOf<EvaluationCriteriaRateResponse>()({
         companyId: id.optional(),
         evaluationCriteriaRate: obj(
-          bodyOf<EvaluationCriteriaRate>()({ offerId: id, reason: str.optional().nullable(), userId: id }),
+          bodyOf<EvaluationCriteriaRate>()({ offerId: id, reason: freeText.optional().nullable(), userId: id }),
         ),
         // `evaluationCriteria.id` is the server's own member of the rows it gave out.
         details: arr(
@@ -62,6 +62,7 @@ export const criteriaActions = [
         ),
       }),
       ctx.body,
+      ctx.app.settings,
     );
     const head = b.evaluationCriteriaRate;
     mustBeMyCompany(ctx.me, b.companyId);

@@ -21,14 +21,14 @@ import { byId, extras, insert, selectPage, update, type Db, type Rec, type Row }
 import { NotificationState, NotificationType } from '../types';
 import type { NotificationListFilter } from '../../src/app/models/filter/notification-list-filter';
 import type { MessageData } from '../../src/app/models/message-data';
-import { arr, bodyOf, bool, id, int, page, parse, str } from '../validate';
+import { arr, bodyOf, bool, freeText, id, int, page, parse, str } from '../validate';
 
 const notice = bodyOf<MessageData>()({
   userId: id,
   companyId: id,
   receieveId: id.optional().nullable(),
   entityId: str.optional().nullable(),
-  content: str.optional().nullable(),
+  content: freeText.optional().nullable(),
   ownerName: str.optional().nullable(),
   role: str.optional().nullable(),
   page: str.optional().nullable(),
@@ -53,7 +53,7 @@ function aboutOffer(db: Db, me: Caller, b: { entityId?: string | null; notificat
  */
 function deliver(ctx: Ctx, receivers: User[]) {
   const { db } = ctx.app;
-  const b = parse(notice, ctx.body);
+  const b = parse(notice, ctx.body, ctx.app.settings);
   mustBeMe(ctx.me, b.userId);
   mustBeMyCompany(ctx.me, b.companyId);
   if (!pushNoted) {

@@ -32,7 +32,7 @@ import type { OfferFile } from '../../src/app/models/offer-file';
 import type { OfferLeaderDataResponse } from '../../src/app/models/response/offer-leader-data-response';
 import type { OfferResponse } from '../../src/app/models/response/offer-response';
 import type { OfferStaticsResponse } from '../../src/app/models/response/offer-statics-response';
-import { arr, bodyOf, bool, id, int, obj, page, parse, str } from '../validate';
+import { arr, bodyOf, bool, freeText, id, int, obj, page, parse, str, text, title } from '../validate';
 
 const HIDE_FLAGS = [
   'deleteEmployee',
@@ -86,9 +86,9 @@ export function requireOffer(db: Db, me: Caller, offerId: string): Row<Offer> {
 }
 
 const offerBody = bodyOf<Offer>()({
-  title: str,
-  description: str,
-  contribution: str,
+  title,
+  description: freeText,
+  contribution: freeText,
   isAnonymous: bool.optional(),
   userId: id,
   companyId: id,
@@ -125,7 +125,7 @@ const listFilter = bodyOf<OfferListFilter & OfferCouncilorFilter>()({
   companyId: id.optional(),
   userId: str.optional(),
   councilorId: str.optional(),
-  searchParams: str.optional().nullable(),
+  searchParams: text(200).optional().nullable(),
   isEvaluated: bool.optional(),
 });
 
@@ -190,7 +190,7 @@ function offersInRange(ctx: Ctx): Rec[] {
 export const offerActions = [
   post('Offer/Create', (ctx) => {
     const { db } = ctx.app;
-    const b = parse(created, ctx.body);
+    const b = parse(created, ctx.body, ctx.app.settings);
     mustBeMe(ctx.me, b.offer.userId);
     mustBeMyCompany(ctx.me, b.offer.companyId);
     checkCategories(db, ctx.me, b.categorys);
@@ -226,7 +226,7 @@ export const offerActions = [
 
   post('Offer/UpdateOffer', (ctx) => {
     const { db } = ctx.app;
-    const b = parse(resubmitted, ctx.body);
+    const b = parse(resubmitted, ctx.body, ctx.app.settings);
     const stored = requireOffer(db, ctx.me, b.offer.id);
     if (stored['userId'] !== ctx.me.user.id) throw refuse('Yalnızca kendi önerinizi yeniden gönderebilirsiniz.');
     if (stored['state'] !== OfferState.ConfirmReject)
@@ -257,8 +257,8 @@ export const offerActions = [
       bodyOf<Offer>()({
         id,
         state: int.optional(),
-        legationReason: str.optional().nullable(),
-        coordinatorReason: str.optional().nullable(),
+        legationReason: freeText.optional().nullable(),
+        coordinatorReason: freeText.optional().nullable(),
         deleteEmployee: bool.optional(),
         deleteConcilor: bool.optional(),
         deleteLegation: bool.optional(),
@@ -266,6 +266,7 @@ export const offerActions = [
         deleteManager: bool.optional(),
       }),
       ctx.body,
+      ctx.app.settings,
     );
     const stored = requireOffer(db, ctx.me, b.id);
     // Members the server owns come from the stored record; the caller changes only what its role may.
