@@ -65,6 +65,29 @@ describe('who may write what', () => {
     ['a proposal notice about a proposal of the company', 'coo1', notice('coo1', 'u-emp1', 'p-proj', 3), 200],
     ['a proposal notice about no proposal', 'coo1', notice('coo1', 'u-emp1', 'yok', 1), 403],
     ['a proposal notice about a proposal of another company', 'coo1', notice('coo1', 'u-emp1', 'p-x', 1), 403],
+    ['a proposal notice by an employee', 'emp2', notice('emp2', 'u-emp1', 'p-leg', 1), 403],
+    ['an explanation notice by the representative', 'leg1', notice('leg1', 'u-emp1', 'p-leg', 3), 403],
+    ['a proposal notice to someone but the owner', 'coo1', notice('coo1', 'u-emp2', 'p-proj', 3), 403],
+    ['a notice of a kind no screen sends', 'coo1', notice('coo1', 'u-emp1', 'p-proj', 4), 403],
+    [
+      'a notice of a role the app does not know',
+      'coo1',
+      { ...notice('coo1', 'u-emp1', 'p-proj', 3), role: 'Sistem' },
+      403,
+    ],
+    ['a notice that opens the log-in page', 'coo1', { ...notice('coo1', 'u-emp1', 'p-proj', 3), page: '/login' }, 403],
+    [
+      'a notice that opens another site',
+      'coo1',
+      { ...notice('coo1', 'u-emp1', 'p-proj', 3), page: 'https://example.com/offer/pending/p-proj' },
+      403,
+    ],
+    [
+      "the owner's reply that opens its proposal",
+      'emp1',
+      { ...notice('emp1', 'u-leg1', 'ch-leg', 2), page: 'p-leg' },
+      200,
+    ],
     [
       'a conversation opened by an employee',
       'emp2',
@@ -79,6 +102,58 @@ describe('who may write what', () => {
     ],
   ])('%s', async (_case, who, body, status) => {
     const action = 'offerId' in body ? 'Chat/Create' : 'ChatMessage/MessageNew';
+    const r = await s.post(who, action, body);
+    expect(r.status).toBe(status);
+    expect(r.body.succeeded).toBe(status === 200);
+  });
+});
+
+describe('who may tell many at once', () => {
+  const broadcast = (from: string, entityId: string) => ({
+    userId: `u-${from}`,
+    companyId: 'c1',
+    receieveId: null,
+    entityId,
+    content: 'Yeni öneri.',
+    notificationType: 1,
+    state: 1,
+    isRead: false,
+    isAnonymous: false,
+    page: `/offer/pending/${entityId}`,
+    categorys: ['cat-1'],
+  });
+
+  it.each([
+    [
+      'the representative tells the coordinators',
+      'leg1',
+      'ChatMessage/CoordinatorMessageNew',
+      broadcast('leg1', 'p-proj'),
+      200,
+    ],
+    [
+      'an employee tells the coordinators',
+      'emp1',
+      'ChatMessage/CoordinatorMessageNew',
+      broadcast('emp1', 'p-proj'),
+      403,
+    ],
+    [
+      'a message notice to the coordinators',
+      'leg1',
+      'ChatMessage/CoordinatorMessageNew',
+      { ...broadcast('leg1', 'p-proj'), notificationType: 2 },
+      403,
+    ],
+    ['the owner tells the council', 'emp1', 'ChatMessage/BasicMessageNew', broadcast('emp1', 'p-ret'), 200],
+    [
+      "the council told of someone else's proposal",
+      'emp2',
+      'ChatMessage/BasicMessageNew',
+      broadcast('emp2', 'p-ret'),
+      403,
+    ],
+  ])('%s', async (_case, who, action, body, status) => {
     const r = await s.post(who, action, body);
     expect(r.status).toBe(status);
     expect(r.body.succeeded).toBe(status === 200);
