@@ -3,6 +3,8 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 import { basename, join } from 'node:path';
 import { getUser } from './accounts';
 import { categoryActions } from './api/category';
@@ -38,6 +40,27 @@ export const actions: Action[] = [
 ];
 
 const BODY_LIMIT = 256 * 1024;
+const MAX_HEADER_BYTES = 16 * 1024;
+const HEADERS_TIMEOUT_MS = 10_000;
+
+/** Connections past the limit of one address are cut as they come. */
+function limitConnectionsPerAddress(server: Server, limit: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > limit) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = open.get(address)! - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -81,7 +104,21 @@ export interface BuiltApp {
 }
 
 export async function buildApp(db: Db, settings: Settings, log: Log = createLog(settings.logCodes)): Promise<BuiltApp> {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, routerOptions: { ignoreTrailingSlash: true } });
+  // Slow and silent clients are cut: headers must arrive soon, a whole request within its time.
+  const headersTimeout = Math.min(HEADERS_TIMEOUT_MS, settings.requestTimeoutMs);
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true },
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.idleTimeoutMs,
+    http: {
+      maxHeaderSize: MAX_HEADER_BYTES,
+      headersTimeout,
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, headersTimeout / 4)),
+    },
+  });
+  limitConnectionsPerAddress(app.server, settings.connectionsPerAddress);
   const hub = new Hub(
     (token) => {
       const caller = resolveCaller(db, token);

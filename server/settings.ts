@@ -21,6 +21,12 @@ export interface Settings {
   uploadQuotaBytes: number;
   /** Characters a free text may hold: a description, a message, a comment, a reason. */
   textLimit: number;
+  /** How long a client may take to send a whole request. */
+  requestTimeoutMs: number;
+  /** How long a connection may stay silent. */
+  idleTimeoutMs: number;
+  /** Connections one client address may hold open at once. */
+  connectionsPerAddress: number;
   /** How long a hub socket may take to finish its handshake; not read from the environment. */
   hubHandshakeMs: number;
   /** How often hub sockets are pinged; not read from the environment. */
@@ -58,6 +64,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     guessLockMs: count(env, 'GUESS_LOCK_MINUTES', 15) * minute,
     uploadQuotaBytes: count(env, 'UPLOAD_QUOTA_MB', 100) * 1024 * 1024,
     textLimit: count(env, 'TEXT_LIMIT', DEFAULT_TEXT_LIMIT),
+    requestTimeoutMs: count(env, 'REQUEST_TIMEOUT_SECONDS', 120) * 1000,
+    idleTimeoutMs: count(env, 'IDLE_TIMEOUT_SECONDS', 60) * 1000,
+    connectionsPerAddress: count(env, 'CONNECTIONS_PER_ADDRESS', 100),
     hubHandshakeMs: HANDSHAKE_MS,
     hubPingMs: PING_MS,
     hubFramesPerSecond: count(env, 'HUB_FRAMES_PER_SECOND', 100),
