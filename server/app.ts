@@ -18,7 +18,7 @@ import { noticeActions } from './api/notices';
 import { offerActions } from './api/offers';
 import { userActions } from './api/users';
 import { findSession } from './auth';
-import { MAX_FILE_BYTES, MAX_FILES, sweepUnlinked } from './files';
+import { FILE_TOO_LARGE, MAX_FILE_BYTES, MAX_FILES, sweepUnlinked } from './files';
 import { ApiError, type Action, type Caller, type Services } from './http';
 import { Hub, HUB_PATH } from './hub';
 import { createLog, redactUrl, type Log } from './log';
@@ -89,7 +89,7 @@ const refusalText: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'İstek çok büyük.',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Geçersiz istek: içerik türü desteklenmiyor.',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Geçersiz istek: içerik uzunluğu hatalı.',
-  FST_REQ_FILE_TOO_LARGE: `Dosya çok büyük (en fazla ${MAX_FILE_BYTES / 1024 / 1024} MB).`,
+  FST_REQ_FILE_TOO_LARGE: FILE_TOO_LARGE,
   FST_FILES_LIMIT: `En fazla ${MAX_FILES} dosya yüklenebilir.`,
   FST_PARTS_LIMIT: 'Formda çok fazla alan var.',
   FST_FIELDS_LIMIT: 'Formda çok fazla alan var.',
@@ -151,6 +151,8 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
   await app.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: MAX_FILES, fields: 10, parts: 20 } });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
+    // A body refused as too large is not read any further.
+    if (err.statusCode === 413 || (err instanceof ApiError && err.status === 413)) reply.header('connection', 'close');
     if (err instanceof ApiError)
       return reply.status(err.status).send({ succeeded: false, message: err.message, data: null });
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;

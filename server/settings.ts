@@ -19,6 +19,8 @@ export interface Settings {
   guessLockMs: number;
   /** The bytes one user may keep uploaded. */
   uploadQuotaBytes: number;
+  /** Files one proposal may have. */
+  filesPerProposal: number;
   /** Characters a free text may hold: a description, a message, a comment, a reason. */
   textLimit: number;
   /** How long a client may take to send a whole request. */
@@ -63,6 +65,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     guessWindowMs: count(env, 'GUESS_WINDOW_MINUTES', 15) * minute,
     guessLockMs: count(env, 'GUESS_LOCK_MINUTES', 15) * minute,
     uploadQuotaBytes: count(env, 'UPLOAD_QUOTA_MB', 100) * 1024 * 1024,
+    filesPerProposal: count(env, 'FILES_PER_PROPOSAL', 10),
     textLimit: count(env, 'TEXT_LIMIT', DEFAULT_TEXT_LIMIT),
     requestTimeoutMs: count(env, 'REQUEST_TIMEOUT_SECONDS', 120) * 1000,
     idleTimeoutMs: count(env, 'IDLE_TIMEOUT_SECONDS', 60) * 1000,

@@ -160,6 +160,9 @@ function listOffers(ctx: Ctx, f: ListFilter, where: string, ...params: unknown[]
   );
 }
 
+/** The states in which the screens attach files: while the proposal is written, and as it is sent again. */
+const WITH_FILES: number[] = [OfferState.ConfirmReject, OfferState.ConfirmWaiting, OfferState.CouncilWaiting];
+
 const RATED = 'EXISTS (SELECT 1 FROM ratings r WHERE r.offerId = offers.id AND r.userId = ?)';
 
 function requireCouncilor(me: Caller): void {
@@ -295,16 +298,25 @@ export const offerActions = [
       ctx.body,
       'liste',
     );
+    const added = new Map<string, Set<string>>();
     for (const link of links) {
       mustBeMe(ctx.me, link.userId);
       const offer = requireOffer(db, ctx.me, link.offerId);
       if (offer['userId'] !== ctx.me.user.id) throw refuse('Yalnızca kendi önerinize dosya ekleyebilirsiniz.');
+      // The screens attach files as a proposal is written or sent again, never later.
+      if (!WITH_FILES.includes(Number(offer['state']))) throw refuse('Bu durumdaki bir öneriye dosya eklenemez.');
       const file = sql(db, 'SELECT name FROM files WHERE name = ? AND companyId = ? AND userId = ?').get(
         link.fileName,
         ctx.me.user.companyId,
         ctx.me.user.id,
       );
       if (!file || link.filePath !== link.fileName) throw notFound('Dosya bulunamadı.');
+      added.set(link.offerId, (added.get(link.offerId) ?? new Set()).add(link.fileName));
+    }
+    for (const [offerId, names] of added) {
+      const held = sql(db, 'SELECT fileName FROM offerFiles WHERE offerId = ?').all(offerId) as { fileName: string }[];
+      if (new Set([...held.map((f) => f.fileName), ...names]).size > ctx.app.settings.filesPerProposal)
+        throw new ApiError(400, `Bir öneriye en fazla ${ctx.app.settings.filesPerProposal} dosya eklenebilir.`);
     }
     for (const link of links)
       sql(db, 'INSERT OR IGNORE INTO offerFiles (offerId, fileName, userId) VALUES (?, ?, ?)').run(
