@@ -72,14 +72,17 @@ async function passwordMatches(ctx: OpenCtx, subject: string, password: string, 
   return matches;
 }
 
-/** Takes a one-time code, counting a wrong one against the e-mail whatever code was issued last. */
-function codeMatches(ctx: OpenCtx, email: string, purpose: 'login' | 'recovery', code: string): boolean {
+/**
+ * Takes a one-time code, counting a wrong one against the e-mail whatever code was issued last. Guesses count only
+ * for an account that gets such codes, so nobody locks the codes of an account that uses none.
+ */
+function codeMatches(ctx: OpenCtx, email: string, purpose: 'login' | 'recovery', code: string, counts: boolean) {
   const { db, settings } = ctx.app;
   if (codesLocked(db, email)) return false;
   const key = codeGuesses(email, purpose);
   const matches = useCode(db, email, purpose, code);
   if (matches) forgetGuesses(db, key);
-  else countWrongGuess(db, settings, key);
+  else if (counts) countWrongGuess(db, settings, key);
   return matches;
 }
 
@@ -114,7 +117,8 @@ export const userActions = [
     const email = b.email === null ? null : normalEmail(b.email);
     const user = email === null ? undefined : getUserByEmail(ctx.app.db, email);
     // The code was issued to this e-mail right after its password was checked.
-    if (email === null || !codeMatches(ctx, email, 'login', b.code) || !user?.mfa) return fail(WRONG_CODE);
+    if (email === null || !codeMatches(ctx, email, 'login', b.code, user?.mfa === true) || !user?.mfa)
+      return fail(WRONG_CODE);
     return ok<AuthenticateResponse>(signIn(ctx, user, b.playerId ?? ''), 'Giriş başarılı.');
   }),
 
@@ -160,7 +164,8 @@ export const userActions = [
   openPost('USERS/ConfirmCode', (ctx) => {
     const b = parse(bodyOf<ConfirmCodeResponse>()({ email: emailAddress, code: str }), ctx.body);
     const email = normalEmail(b.email);
-    if (!codeMatches(ctx, email, 'recovery', b.code.trim())) return fail(WRONG_CODE);
+    const counts = getUserByEmail(ctx.app.db, email)?.approved === true;
+    if (!codeMatches(ctx, email, 'recovery', b.code.trim(), counts)) return fail(WRONG_CODE);
     allowReset(ctx.app.db, email, client(ctx));
     return ok(null, 'Kod doğrulandı.');
   }),
