@@ -189,7 +189,8 @@ export const userActions = [
   post('USERS/removePlayerId', (ctx) => {
     const b = parse(device, ctx.body);
     mustBeMe(ctx.me, b.userId);
-    sql(ctx.app.db, 'UPDATE sessions SET playerId = NULL WHERE tokenHash = ?').run(ctx.me.tokenHash);
+    // The screens send it as they sign out on a device: the device and its session go together.
+    sql(ctx.app.db, 'DELETE FROM sessions WHERE tokenHash = ?').run(ctx.me.tokenHash);
     return ok(null);
   }),
 
