@@ -427,8 +427,9 @@ export const offerActions = [
     const f = parseListFilter(ctx);
     if (f.isEvaluated)
       return listOffers(ctx, f, `${stateIn(statesOf(f.states, OFFER_STATES))} AND ${RATED}`, ctx.me.user.id);
-    // Not yet rated means still in the council: what has left it without this member's rating is not theirs.
+    // Not yet rated means still in the council: what has left it without this member's rating is not theirs,
+    // nor is a proposal of its own, which it does not rate.
     const states = stateIn(statesOf(f.states, [OfferState.CouncilWaiting]));
-    return listOffers(ctx, f, `${states} AND NOT ${RATED}`, ctx.me.user.id);
+    return listOffers(ctx, f, `${states} AND userId <> ? AND NOT ${RATED}`, ctx.me.user.id, ctx.me.user.id);
   }),
 ];
