@@ -20,6 +20,9 @@ export const commentActions = [
     // Explanations are the coordinators'; return reasons come only with the server's return command.
     if (b.state !== OfferState.CoordinatorProcess) throw refuse('Bu türde yorum eklenemez.');
     if (!hasRole(ctx.me, 'Coordinator')) throw refuse('Açıklamaları yalnızca koordinatörler ekler.');
+    // The thread of explanations belongs to a project, as long as it is one.
+    if (offer['state'] !== OfferState.CoordinatorProcess)
+      throw refuse('Açıklama yalnızca projelendirilmiş bir öneriye eklenir.');
     const comment = {
       ...extras(T.comments, b),
       id: randomUUID(),

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { isDeepStrictEqual } from 'node:util';
 import { fullName, getUser } from '../accounts';
 import { T } from '../db';
 import {
@@ -66,6 +67,10 @@ const decisions = [
     reason: 'coordinatorReason',
   },
 ] as const;
+
+/** The owner, and the role whose decision the proposal waits for. */
+const mayChange = (me: Caller, offer: Rec) =>
+  offer['userId'] === me.user.id || decisions.some((d) => d.from === offer['state'] && hasRole(me, d.role));
 
 /** A proposal of the caller's company; another company's reads as no proposal at all. */
 export function companyOffer(db: Db, me: Caller, offerId: string): Row<Offer> | undefined {
@@ -272,8 +277,12 @@ export const offerActions = [
       ctx.app.settings,
     );
     const stored = requireOffer(db, ctx.me, b.id);
-    // Members the server owns come from the stored record; the caller changes only what its role may.
-    const next: Row<Offer> = Object.assign({}, stored, extras(T.offers, b));
+    // Members the server owns come from the stored record; the caller changes only what its role may. Members the
+    // server does not know come back as they were, or are written by one who may change the proposal.
+    const unknown = extras(T.offers, b);
+    if (Object.entries(unknown).some(([k, v]) => !isDeepStrictEqual(v, stored[k])) && !mayChange(ctx.me, stored))
+      throw refuse('Bu öneriyi değiştirme yetkiniz yok.');
+    const next: Row<Offer> = Object.assign({}, stored, unknown);
     for (const flag of HIDE_FLAGS) {
       if (b[flag] === undefined || b[flag] === stored[flag]) continue;
       if (!mayHide[flag](ctx.me, stored)) throw refuse('Bu öneriyi bu listeden kaldırma yetkiniz yok.');

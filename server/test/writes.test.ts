@@ -18,11 +18,20 @@ describe('members the server does not know', () => {
     ['beyond the room of a record', 'leg1', 'p-leg', 17 * 1024, 400],
     ["a colleague, on someone else's proposal", 'emp2', 'p-leg', 10, 403],
     ['a coordinator, on a proposal outside its lists', 'coo1', 'p-leg', 10, 403],
+    ['a council member, on a proposal it only reads', 'con1', 'p-cnew', 10, 403],
+    ['the owner, on its own proposal', 'emp1', 'p-cnew', 10, 200],
   ])('are kept for %s, or refused', async (_case, who, id, size, status) => {
     const member = `ek_${who}_${size}`;
     const r = await s.post(who, 'Offer/Update', { ...(await stored(id)), [member]: 'x'.repeat(size) });
     expect(r.status).toBe(status);
     expect((await stored(id))[member] === undefined).toBe(status !== 200);
+  });
+
+  it('come back as they were from one who only reads the proposal', async () => {
+    await s.post('emp1', 'Offer/Update', { ...(await stored('p-cnew')), ek_sahip: 'kalsın' });
+    const r = await s.post('con1', 'Offer/Update', { ...(await stored('p-cnew')), deleteConcilor: true });
+    expect(r.status).toBe(200);
+    expect(await stored('p-cnew')).toMatchObject({ ek_sahip: 'kalsın', deleteConcilor: true });
   });
 
   it('never reach the receiver of a notice', async () => {
@@ -157,5 +166,21 @@ describe('who may tell many at once', () => {
     const r = await s.post(who, action, body);
     expect(r.status).toBe(status);
     expect(r.body.succeeded).toBe(status === 200);
+  });
+});
+
+describe('explanations', () => {
+  it.each([
+    ['a project', 'p-proj', 200],
+    ['a project in practice', 'p-done', 403],
+    ['a cancelled project', 'p-canc', 403],
+  ])('are written on %s only while it is one', async (_case, offerId, status) => {
+    const r = await s.post('coo1', 'Comment/Create', {
+      offerId,
+      commentText: 'Keşif yapıldı.',
+      userId: 'u-coo1',
+      state: 8,
+    });
+    expect(r.status).toBe(status);
   });
 });
