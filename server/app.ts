@@ -228,9 +228,8 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
   sweepUnlinked(db);
   const sweeper = setInterval(() => sweepUnlinked(db), 3600_000);
   sweeper.unref();
-  app.addHook('onClose', async () => {
-    clearInterval(sweeper);
-    hub.close();
-  });
+  // The hub's sockets go first: the HTTP server closes only once no connection is left.
+  app.addHook('preClose', async () => hub.close());
+  app.addHook('onClose', async () => clearInterval(sweeper));
   return { app, hub, services };
 }
