@@ -155,6 +155,24 @@ describe('files', () => {
     expect(s.lines.join('\n')).not.toContain(name);
   });
 
+  const escaped = (text: string) => [...text].map((c) => `%${c.charCodeAt(0).toString(16)}`).join('');
+  it.each([
+    ['a letter of the path escaped', (key: string) => `/api/%46ileUpload/GetFile/${key}`],
+    ['escaped slashes', (key: string) => `/api/FileUpload%2FGetFile%2F${key}`],
+    ['an escape escaped again', (key: string) => `/api/%2546ileUpload/GetFile/${key}`],
+    ['doubled slashes', (key: string) => `//api//FileUpload//GetFile//${key}`],
+    ['lower case', (key: string) => `/api/fileupload/getfile/${key}`],
+    ['the key escaped', (key: string) => `/api/FileUpload/GetFile/${escaped(key)}`],
+  ])('keeps a file key out of the log when its address is spelt with %s', async (_case, address) => {
+    const name = (await upload([['gizli.txt', 'x']])).json().fileName as string;
+    await s.app.inject({ method: 'GET', url: address(name) });
+    const log = s.lines.join('\n');
+    expect(log).not.toContain(name);
+    expect(log).not.toContain(escaped(name));
+    expect(log).not.toContain(name.slice(0, 16));
+    expect(s.lines.at(-1)).toMatch(/\/FileUpload\/GetFile\/\[gizli\] \d{3} /i);
+  });
+
   it('serves an uploaded page as a download, never as a page', async () => {
     const name = (await upload([['sayfa.html', '<script>alert(1)</script>']])).json().fileName;
     const res = await s.app.inject({ method: 'GET', url: `/api/FileUpload/GetFile/${name}` });
