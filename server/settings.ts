@@ -67,11 +67,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     uploadQuotaBytes: count(env, 'UPLOAD_QUOTA_MB', 100) * 1024 * 1024,
     filesPerProposal: count(env, 'FILES_PER_PROPOSAL', 10),
     textLimit: count(env, 'TEXT_LIMIT', DEFAULT_TEXT_LIMIT),
-    requestTimeoutMs: count(env, 'REQUEST_TIMEOUT_SECONDS', 120) * 1000,
-    idleTimeoutMs: count(env, 'IDLE_TIMEOUT_SECONDS', 60) * 1000,
-    connectionsPerAddress: count(env, 'CONNECTIONS_PER_ADDRESS', 100),
+    requestTimeoutMs: count(env, 'REQUEST_SECONDS', 120) * 1000,
+    idleTimeoutMs: count(env, 'IDLE_SECONDS', 60) * 1000,
+    connectionsPerAddress: count(env, 'CONNECTIONS_PER_IP', 100),
     hubHandshakeMs: HANDSHAKE_MS,
     hubPingMs: PING_MS,
-    hubFramesPerSecond: count(env, 'HUB_FRAMES_PER_SECOND', 100),
+    hubFramesPerSecond: count(env, 'HUB_FRAME_RATE', 100),
   };
 }
