@@ -144,25 +144,30 @@ describe('an anonymous proposal', () => {
   });
 });
 
+/** p-cnew, which has the conversation ch-con, is returned to its owner u-emp1 and sent again anonymously. */
+async function resubmitAnonymously(t: TestServer) {
+  returnToOwner(t.db, 'p-cnew', 'Eksik.');
+  await t.post('emp1', 'Offer/UpdateOffer', {
+    categorys: ['cat-4'],
+    offer: {
+      id: 'p-cnew',
+      title: 'Kompost',
+      description: 'd',
+      contribution: 'c',
+      isAnonymous: true,
+      userId: 'u-emp1',
+      companyId: 'c1',
+      state: 0,
+      ownerName: 'Anonim',
+    },
+  });
+}
+
 describe('a conversation about a proposal that became anonymous', () => {
   it('names its owner to the reviewer by the alias only, and carries messages both ways', async () => {
     const t = await testServer();
     const AYSE = ['u-emp1', 'Ayşe', 'Yılmaz'];
-    returnToOwner(t.db, 'p-cnew', 'Eksik.');
-    await t.post('emp1', 'Offer/UpdateOffer', {
-      categorys: ['cat-4'],
-      offer: {
-        id: 'p-cnew',
-        title: 'Kompost',
-        description: 'd',
-        contribution: 'c',
-        isAnonymous: true,
-        userId: 'u-emp1',
-        companyId: 'c1',
-        state: 0,
-        ownerName: 'Anonim',
-      },
-    });
+    await resubmitAnonymously(t);
     const owner = (await t.get('con1', 'Offer/GetOfferByUserAsync/p-cnew')).body.data.offer.userId;
     const chats = await t.post('con1', 'Chat/GetListByFilterAsync', {
       pageNumber: 1,
@@ -231,19 +236,7 @@ describe('the alias of an anonymous owner', () => {
 
   beforeAll(async () => {
     t = await testServer();
-    returnToOwner(t.db, 'p-cnew', 'Eksik.');
-    await t.post('emp1', 'Offer/UpdateOffer', {
-      categorys: ['cat-4'],
-      offer: {
-        id: 'p-cnew',
-        title: 'Kompost',
-        description: 'd',
-        contribution: 'c',
-        isAnonymous: true,
-        userId: 'u-emp1',
-        companyId: 'c1',
-      },
-    });
+    await resubmitAnonymously(t);
   });
   afterAll(() => t.close());
 
