@@ -95,11 +95,11 @@ export class Hub {
     const conn: Connection = { ws, who, ready: false, heard: true, closed: false };
     this.connections.add(conn);
     // A socket without a signed-in user never gets a notice: it may stay for the handshake only.
-    const window = setTimeout(() => {
+    const handshakeTimer = setTimeout(() => {
       if (!conn.ready) this.drop(conn);
       else if (!conn.who) this.end(conn, 'Oturum açmadan bağlanılamaz.');
     }, this.limits.handshakeMs);
-    window.unref();
+    handshakeTimer.unref();
 
     // Only the text after the last record separator waits here, so each byte is looked at once.
     const pending: string[] = [];
@@ -140,7 +140,7 @@ export class Hub {
     });
     ws.on('pong', () => (conn.heard = true));
     const gone = () => {
-      clearTimeout(window);
+      clearTimeout(handshakeTimer);
       conn.closed = true;
       this.connections.delete(conn);
     };
