@@ -113,6 +113,19 @@ export interface PageRequest {
   pageSize?: number;
 }
 
+export interface Page<R> {
+  rows: Row<R>[];
+  total: number;
+  pageNumber: number;
+  pageSize: number;
+}
+
+/** The page a filter asks for, its size kept within what one reply carries. */
+export const pageBounds = (filter: PageRequest) => ({
+  pageSize: Math.min(Math.max(filter.pageSize ?? 10, 1), 100),
+  pageNumber: Math.max(filter.pageNumber ?? 1, 1),
+});
+
 /** One page of a table's records in `order`, with the number of all that `where` matches. */
 export function selectPage<R>(
   db: Db,
@@ -121,9 +134,8 @@ export function selectPage<R>(
   order: string,
   params: unknown[],
   filter: PageRequest,
-): { rows: Row<R>[]; total: number; pageNumber: number; pageSize: number } {
-  const pageSize = Math.min(Math.max(filter.pageSize ?? 10, 1), 100);
-  const pageNumber = Math.max(filter.pageNumber ?? 1, 1);
+): Page<R> {
+  const { pageSize, pageNumber } = pageBounds(filter);
   const offset = (pageNumber - 1) * pageSize;
   const { n: total } = sql(db, `SELECT COUNT(*) AS n FROM ${t.name} WHERE ${where}`).get(...params) as { n: number };
   // The council's list asks past its last page on every scroll: such a page needs no rows read.
