@@ -20,6 +20,7 @@ import { MAX_FILE_BYTES, MAX_FILES, sweepUnlinked } from './files';
 import { ApiError, type Action, type Caller, type Services } from './http';
 import { Hub, HUB_PATH } from './hub';
 import { createLog, redactUrl, type Log } from './log';
+import { readerOf } from './reader';
 import type { Settings } from './settings';
 import { sql, type Db } from './store';
 import { nestsTooDeep } from './validate';
@@ -192,6 +193,7 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
   app.addHook('onClose', async () => {
     clearInterval(sweeper);
     hub.close();
+    await readerOf(db).close();
   });
   return { app, hub, services };
 }
