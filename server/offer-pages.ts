@@ -1,7 +1,7 @@
 import { T } from './db';
 import { SEARCHED, tallied, type TallyName } from './offer-index';
 import { readerOf } from './reader';
-import { fromRow, pageBounds, sql, type Db, type Page, type PageRequest, type Rec } from './store';
+import { fromRow, pageBounds, records, sql, type Db, type Page, type PageRequest, type Row } from './store';
 import type { Offer } from '../src/app/models/offer';
 
 /** A proposal list: which of a company's proposals it holds, newest first, and how it is counted. */
@@ -69,7 +69,7 @@ export function listPage(db: Db, companyId: string, list: ProposalList, filter: 
   const from = `FROM ${via.from} WHERE o.companyId = ? AND (${list.where})`;
   const params = [...via.params, companyId, ...list.params];
   const read = (text: string, ...more: unknown[]) =>
-    sql(db, `SELECT o.* ${from}${text}`).all(...params, ...more) as Rec[];
+    records(db, T.offers, `SELECT o.* ${from}${text}`, ...params, ...more);
   const walked = walkedOf(db, JSON.stringify([companyId, list.where, list.params, list.read, pageSize]));
   // This page's rows and the first of the next.
   const wanted = Math.min(pageSize + 1, total - rank);
@@ -79,7 +79,7 @@ export function listPage(db: Db, companyId: string, list: ProposalList, filter: 
   const ahead = known ? (pageNumber - known[0]) * pageSize : rank;
   const behind = total - rank - wanted;
 
-  let rows: Rec[] = [];
+  let rows: Row<Offer>[] = [];
   if (behind < ahead) {
     rows = read(` ORDER BY ${REVERSED} LIMIT ? OFFSET ?`, wanted, behind).reverse();
   } else if (known) {
@@ -96,13 +96,13 @@ export function listPage(db: Db, companyId: string, list: ProposalList, filter: 
   // Proposals without a date come last, past every key: those pages are counted off from the start.
   if (rows.length < wanted) rows = read(` ORDER BY ${ORDER} LIMIT ? OFFSET ?`, wanted, rank);
 
-  const keep = (page: number, row: Rec | undefined) => {
+  const keep = (page: number, row: Row<Offer> | undefined) => {
     if (row && typeof row['createDate'] === 'string' && walked.starts.size < MAX_STARTS)
       walked.starts.set(page, [row['createDate'], String(row['id'])]);
   };
   keep(pageNumber, rows[0]);
   keep(pageNumber + 1, rows[pageSize]);
-  return { rows: rows.slice(0, pageSize).map((r) => fromRow(T.offers, r)), total, pageNumber, pageSize };
+  return { rows: rows.slice(0, pageSize), total, pageNumber, pageSize };
 }
 
 /**

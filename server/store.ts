@@ -103,9 +103,38 @@ export function update<R>(db: Db, t: RecordTable<R>, rec: Rec): void {
   sql(db, `UPDATE ${t.name} SET ${cols.map((c) => `"${c}" = @${c}`).join(', ')} WHERE id = @id`).run(toRow(t, rec));
 }
 
+interface RecordQuery {
+  statement: Database.Statement;
+  decode: (values: unknown[]) => Rec;
+}
+const recordQueries = new WeakMap<Db, Map<string, RecordQuery>>();
+
+/**
+ * The records of `t` that `text` selects whole (`SELECT *` or `SELECT alias.*`), decoded as `fromRow` does, but
+ * from each row's values: lists read many records, and a row object apiece costs as much as the read.
+ */
+export function records<R>(db: Db, t: RecordTable<R>, text: string, ...params: unknown[]): Row<R>[] {
+  let cache = recordQueries.get(db);
+  if (!cache) recordQueries.set(db, (cache = new Map()));
+  let query = cache.get(text);
+  if (!query) {
+    const statement = db.prepare(text).raw(true);
+    const columns = statement.columns().map((c) => c.name);
+    const extra = columns.indexOf('_extra');
+    const known = columns.flatMap((c, i) => (t.cols[c] ? [[c, t.cols[c], i] as const] : []));
+    const decodeAll = (values: unknown[]) => {
+      const rec: Rec = extra >= 0 && values[extra] ? JSON.parse(String(values[extra])) : {};
+      for (const [c, kind, i] of known) rec[c] = decode(kind, values[i]);
+      return rec;
+    };
+    cache.set(text, (query = { statement, decode: decodeAll }));
+  }
+  return (query.statement.all(...params) as unknown[][]).map(query.decode) as Row<R>[];
+}
+
 /** `where` is written by the server itself; every outside value goes in through `params`. */
 export function select<R>(db: Db, t: RecordTable<R>, where: string, ...params: unknown[]): Row<R>[] {
-  return (sql(db, `SELECT * FROM ${t.name} WHERE ${where}`).all(...params) as Rec[]).map((row) => fromRow(t, row));
+  return records(db, t, `SELECT * FROM ${t.name} WHERE ${where}`, ...params);
 }
 
 export interface PageRequest {
@@ -142,12 +171,15 @@ export function selectPage<R>(
   const rows =
     offset >= total
       ? []
-      : (sql(db, `SELECT * FROM ${t.name} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
+      : records(
+          db,
+          t,
+          `SELECT * FROM ${t.name} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
           ...params,
           pageSize,
           offset,
-        ) as Rec[]);
-  return { rows: rows.map((row) => fromRow(t, row)), total, pageNumber, pageSize };
+        );
+  return { rows, total, pageNumber, pageSize };
 }
 
 export function byId<R>(db: Db, t: RecordTable<R>, id: string): Row<R> | undefined {
