@@ -3,13 +3,14 @@ import { sql, type Db } from './store';
 /**
  * What the proposal lists read in place of the proposals themselves, kept by the database on every write:
  * - `offerList`: one compact row per proposal with the columns the lists filter on, under a whole-number key;
- * - `offerText`: the searched texts, lower-cased the Turkish way, indexed by three-letter pieces under that key;
+ * - `offerWords`: the searched texts under that key, lower-cased the Turkish way, and `offerText`, their index by
+ *   every three letters (built from `offerWords`, which holds the texts themselves);
  * - three tallies: the number of proposals by what the lists count them by; the raters' one holds, per council
  *   member, the proposals that member rated;
  * - `listVersion`, raised by every change that can move a proposal into, out of or within a list.
  * Raise `VERSION` whenever any of it changes: an older database then builds it anew when it is opened.
  */
-const VERSION = 1;
+const VERSION = 2;
 
 const FLAGS = ['deleteEmployee', 'deleteConcilor', 'deleteLegation', 'deleteCoordinator', 'deleteManager'];
 const LISTED = ['id', 'companyId', 'userId', 'state', 'createDate', ...FLAGS];
@@ -81,7 +82,9 @@ const lowered = (row: string) => list(SEARCHED, (c) => `tr_lower(${row}.${q(c)})
 const TABLES = `
 CREATE TABLE offerList (k INTEGER PRIMARY KEY, id TEXT NOT NULL UNIQUE, companyId TEXT, userId TEXT,
   state INTEGER, createDate TEXT, ${list(FLAGS, (f) => `${q(f)} INTEGER`)});
-CREATE VIRTUAL TABLE offerText USING fts5(${SEARCHED.join(', ')}, tokenize = 'trigram case_sensitive 1');
+CREATE TABLE offerWords (k INTEGER PRIMARY KEY, ${SEARCHED.join(', ')});
+CREATE VIRTUAL TABLE offerText USING fts5(${SEARCHED.join(', ')}, content = 'offerWords', content_rowid = 'k',
+  tokenize = 'trigram case_sensitive 1');
 CREATE TABLE offerTally (${list(OFFER_KEYS)}, n INTEGER NOT NULL);
 CREATE TABLE ownerTally (${list(OWNER_KEYS)}, n INTEGER NOT NULL);
 CREATE TABLE raterTally (${list(RATER_KEYS)}, n INTEGER NOT NULL);
@@ -94,7 +97,8 @@ INSERT INTO listVersion VALUES (0);
 
 const FILL = `
 INSERT INTO offerList (${list(LISTED)}) SELECT ${list(LISTED)} FROM offers WHERE id IS NOT NULL;
-INSERT INTO offerText (rowid, ${SEARCHED.join(', ')}) SELECT l.k, ${lowered('o')} FROM offers o JOIN offerList l ON l.id = o.id;
+INSERT INTO offerWords (k, ${SEARCHED.join(', ')}) SELECT l.k, ${lowered('o')} FROM offers o JOIN offerList l ON l.id = o.id;
+INSERT INTO offerText (offerText) VALUES ('rebuild');
 INSERT INTO offerTally SELECT ${list(OFFER_KEYS)}, COUNT(*) FROM offerList GROUP BY ${list(OFFER_KEYS)};
 INSERT INTO ownerTally SELECT ${list(OWNER_KEYS)}, COUNT(*) FROM offerList GROUP BY ${list(OWNER_KEYS)};
 INSERT INTO raterTally SELECT o.companyId, r.userId, o.state, o.deleteConcilor, COUNT(*)
@@ -102,22 +106,33 @@ INSERT INTO raterTally SELECT o.companyId, r.userId, o.state, o.deleteConcilor, 
   GROUP BY o.companyId, r.userId, o.state, o.deleteConcilor;
 `;
 
+const words = (row: string) => `${row}.k, ${list(SEARCHED, (c) => `${row}.${c}`)}`;
+
 const TRIGGERS: Record<string, string> = {
   offerListed: `AFTER INSERT ON offers BEGIN
     INSERT INTO offerList (${list(LISTED)}) VALUES (${list(LISTED, (c) => `NEW.${q(c)}`)});
-    INSERT INTO offerText (rowid, ${SEARCHED.join(', ')})
-      VALUES ((SELECT k FROM offerList WHERE id = NEW.id), ${lowered('NEW')});
+    INSERT INTO offerWords (k, ${SEARCHED.join(', ')}) VALUES ((SELECT k FROM offerList WHERE id = NEW.id), ${lowered('NEW')});
   END`,
   offerRelisted: `AFTER UPDATE ON offers WHEN ${changed(LISTED)} BEGIN
     UPDATE offerList SET ${list(LISTED, (c) => `${q(c)} = NEW.${q(c)}`)} WHERE id = OLD.id;
   END`,
   offerRetexted: `AFTER UPDATE ON offers WHEN ${changed(SEARCHED)} BEGIN
-    UPDATE offerText SET ${list(SEARCHED, (c) => `${c} = tr_lower(NEW.${q(c)})`)}
-      WHERE rowid = (SELECT k FROM offerList WHERE id IN (OLD.id, NEW.id));
+    UPDATE offerWords SET ${list(SEARCHED, (c) => `${c} = tr_lower(NEW.${q(c)})`)}
+      WHERE k = (SELECT k FROM offerList WHERE id IN (OLD.id, NEW.id));
   END`,
   offerUnlisted: `AFTER DELETE ON offers BEGIN
-    DELETE FROM offerText WHERE rowid = (SELECT k FROM offerList WHERE id = OLD.id);
+    DELETE FROM offerWords WHERE k = (SELECT k FROM offerList WHERE id = OLD.id);
     DELETE FROM offerList WHERE id = OLD.id;
+  END`,
+  wordsAdded: `AFTER INSERT ON offerWords BEGIN
+    INSERT INTO offerText (rowid, ${SEARCHED.join(', ')}) VALUES (${words('NEW')});
+  END`,
+  wordsRemoved: `AFTER DELETE ON offerWords BEGIN
+    INSERT INTO offerText (offerText, rowid, ${SEARCHED.join(', ')}) VALUES ('delete', ${words('OLD')});
+  END`,
+  wordsChanged: `AFTER UPDATE ON offerWords BEGIN
+    INSERT INTO offerText (offerText, rowid, ${SEARCHED.join(', ')}) VALUES ('delete', ${words('OLD')});
+    INSERT INTO offerText (rowid, ${SEARCHED.join(', ')}) VALUES (${words('NEW')});
   END`,
   listAdded: `AFTER INSERT ON offerList BEGIN ${countRow('NEW', 1)} ${raised} END`,
   listRemoved: `AFTER DELETE ON offerList BEGIN ${countRow('OLD', -1)} ${raised} END`,
@@ -132,7 +147,7 @@ const TRIGGERS: Record<string, string> = {
   END`,
 };
 
-const TABLE_NAMES = ['offerList', 'offerText', 'offerTally', 'ownerTally', 'raterTally', 'listVersion'];
+const TABLE_NAMES = ['offerList', 'offerText', 'offerWords', 'offerTally', 'ownerTally', 'raterTally', 'listVersion'];
 
 /** Builds the lists' tables when the database is new or was written before their last change. */
 export function openOfferIndex(db: Db): void {

@@ -107,7 +107,8 @@ export function listPage(db: Db, companyId: string, list: ProposalList, filter: 
 
 /**
  * One page of a list's proposals whose title, description, contribution or shown owner holds `text` (already
- * lower-cased the Turkish way). Read off the server's thread: a text found in most proposals takes a while.
+ * lower-cased the Turkish way), and their number, found in one pass. Read off the server's thread: a text found
+ * in most proposals takes a while.
  */
 export async function searchPage(
   db: Db,
@@ -120,19 +121,32 @@ export async function searchPage(
   // The text index holds every three letters; a shorter text is looked for in the lower-cased texts themselves.
   const [found, foundParams] =
     [...text].length >= 3
-      ? ['offerText MATCH ?', [`"${text.replaceAll('"', '""')}"`]]
-      : [SEARCHED.map((c) => `instr(offerText.${c}, ?) > 0`).join(' OR '), SEARCHED.map(() => text)];
-  const from = `FROM offerText JOIN offerList o ON o.k = offerText.rowid
-    WHERE (${found}) AND o.companyId = ? AND (${list.where})`;
-  const params = [...foundParams, companyId, ...list.params];
-  const [counted, rows] = await readerOf(db).read([
-    { sql: `SELECT COUNT(*) AS n ${from}`, params },
+      ? ['o.k IN (SELECT rowid FROM offerText WHERE offerText MATCH ?)', [`"${text.replaceAll('"', '""')}"`]]
+      : [
+          `o.k IN (SELECT k FROM offerWords WHERE ${SEARCHED.map((c) => `instr(${c}, ?) > 0`).join(' OR ')})`,
+          SEARCHED.map(() => text),
+        ];
+  const matches = {
+    sql: `WITH found AS MATERIALIZED (SELECT o.id, o.createDate FROM offerList o
+      WHERE (${found}) AND o.companyId = ? AND (${list.where}))`,
+    params: [...foundParams, companyId, ...list.params],
+  };
+  const reader = readerOf(db);
+  const [rows] = await reader.read([
     {
-      sql: `SELECT x.* FROM (SELECT o.id, o.createDate ${from} ORDER BY ${ORDER} LIMIT ? OFFSET ?) p
-        JOIN offers x ON x.id = p.id ORDER BY p.createDate DESC, p.id`,
-      params: [...params, pageSize, (pageNumber - 1) * pageSize],
+      sql: `${matches.sql}, page AS (SELECT id, createDate FROM found ORDER BY createDate DESC, id LIMIT ? OFFSET ?)
+        SELECT x.*, (SELECT COUNT(*) FROM found) AS found FROM page p JOIN offers x ON x.id = p.id
+        ORDER BY p.createDate DESC, p.id`,
+      params: [...matches.params, pageSize, (pageNumber - 1) * pageSize],
     },
   ]);
-  const total = Number(counted![0]!['n']);
+  // A page past the last one has no row to carry the number.
+  const total = rows!.length
+    ? Number(rows![0]!['found'])
+    : Number(
+        (
+          await reader.read([{ sql: `${matches.sql} SELECT COUNT(*) AS found FROM found`, params: matches.params }])
+        )[0]![0]!['found'],
+      );
   return { rows: rows!.map((r) => fromRow(T.offers, r)), total, pageNumber, pageSize };
 }

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { sql, type Db, type Rec } from './store';
 
@@ -17,47 +18,69 @@ function inline(db: Db): Reader {
   return { read: async (queries) => readAll(queries), close: async () => {} };
 }
 
-function offThread(file: string): Reader {
-  let worker: Worker | null = null;
-  let next = 0;
-  const waiting = new Map<number, { done: (rows: Rec[][]) => void; fail: (err: Error) => void }>();
-  const failAll = (err: Error) => {
-    for (const w of waiting.values()) w.fail(err);
-    waiting.clear();
-    worker = null;
-  };
-  const start = () => {
-    const w = new Worker(new URL('./read-worker.mjs', import.meta.url), { workerData: { file } });
+type Waiting = Map<number, { done: (rows: Rec[][]) => void; fail: (err: Error) => void }>;
+
+/** One worker with its own connection; started when first asked, again after it stopped. */
+class ReadWorker {
+  private worker: Worker | null = null;
+  readonly waiting: Waiting = new Map();
+
+  constructor(private readonly file: string) {}
+
+  post(id: number, queries: Query[], done: (rows: Rec[][]) => void, fail: (err: Error) => void): void {
+    const worker = (this.worker ??= this.start());
+    this.waiting.set(id, { done, fail });
+    worker.ref();
+    worker.postMessage({ id, queries });
+  }
+
+  private start(): Worker {
+    const w = new Worker(new URL('./read-worker.mjs', import.meta.url), { workerData: { file: this.file } });
     w.on('message', (m: { id: number; rows?: Rec[][]; error?: string }) => {
-      const entry = waiting.get(m.id);
-      waiting.delete(m.id);
+      const entry = this.waiting.get(m.id);
+      this.waiting.delete(m.id);
       // An idle worker does not keep the process alive.
-      if (waiting.size === 0) w.unref();
+      if (this.waiting.size === 0) w.unref();
       if (m.error !== undefined) entry?.fail(new Error(m.error));
       else entry?.done(m.rows!);
     });
     w.on('error', (err) => {
-      if (worker === w) failAll(err);
+      if (this.worker === w) this.failAll(err);
     });
     w.on('exit', () => {
-      if (worker === w) failAll(new Error('the read worker stopped'));
+      if (this.worker === w) this.failAll(new Error('the read worker stopped'));
     });
     return w;
-  };
+  }
+
+  private failAll(err: Error): void {
+    for (const w of this.waiting.values()) w.fail(err);
+    this.waiting.clear();
+    this.worker = null;
+  }
+
+  async close(): Promise<void> {
+    const w = this.worker;
+    this.failAll(new Error('the database is closed'));
+    await w?.terminate();
+  }
+}
+
+/** A few workers, each read going to the least busy: one long search does not hold up the others. */
+const WORKERS = Math.max(1, Math.min(4, availableParallelism() - 1));
+
+function offThread(file: string): Reader {
+  const workers = Array.from({ length: WORKERS }, () => new ReadWorker(file));
+  let next = 0;
   return {
     read: (queries) =>
       new Promise((done, fail) => {
         if (queries.length === 0) return done([]);
-        worker ??= start();
-        const id = next++;
-        waiting.set(id, { done, fail });
-        worker.ref();
-        worker.postMessage({ id, queries });
+        const idlest = workers.reduce((a, b) => (b.waiting.size < a.waiting.size ? b : a));
+        idlest.post(next++, queries, done, fail);
       }),
     close: async () => {
-      const w = worker;
-      failAll(new Error('the database is closed'));
-      await w?.terminate();
+      await Promise.all(workers.map((w) => w.close()));
     },
   };
 }
