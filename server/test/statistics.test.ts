@@ -52,7 +52,19 @@ afterAll(async () => {
 
 const statistics = async (range = MARCH) => (await s.post('man1', 'Offer/GetOfferStaticsByFilterAsync', range)).body;
 const leaders = async (range = MARCH) => (await s.post('man1', 'Offer/GetOfferLeaderStaticsByFilterAsync', range)).body;
-const user = (id: string, name: string, surname: string) => ({ id, name, surname });
+const NAMES: Record<string, [string, string]> = {
+  'u-emp1': ['Ayşe', 'Yılmaz'],
+  'u-emp2': ['Mehmet', 'Kaya'],
+  'u-con1': ['Zeynep', 'Demir'],
+};
+/** The leaders' reply: the owners in order with their counts, then the record without an owner, of the 12. */
+const board = (...owners: [string, number][]) => ({
+  data: [
+    ...owners.map(([id, offerCount]) => ({ user: { id, name: NAMES[id]![0], surname: NAMES[id]![1] }, offerCount })),
+    { offerCount: 1 },
+  ],
+  totalCount: 12,
+});
 
 describe('the statistics of a range', () => {
   it('count the proposals of each state, both ends of the range included', async () => {
@@ -73,15 +85,7 @@ describe('the statistics of a range', () => {
   });
 
   it("count each owner's shown proposals, anonymous ones in the total only, equal counts newest owner first", async () => {
-    expect((await leaders()).data).toEqual({
-      data: [
-        { user: user('u-emp2', 'Mehmet', 'Kaya'), offerCount: 3 },
-        { user: user('u-emp1', 'Ayşe', 'Yılmaz'), offerCount: 3 },
-        { user: user('u-con1', 'Zeynep', 'Demir'), offerCount: 2 },
-        { offerCount: 1 },
-      ],
-      totalCount: 12,
-    });
+    expect((await leaders()).data).toEqual(board(['u-emp2', 3], ['u-emp1', 3], ['u-con1', 2]));
   });
 
   it('follow a proposal that comes, moves and goes', async () => {
@@ -93,15 +97,7 @@ describe('the statistics of a range', () => {
     expect(data.offers).toContainEqual({ offerStatus: 4, offerCount: 1 });
     expect(data.offers).toContainEqual({ offerStatus: 10, offerCount: 2 });
     expect(data.offers.map((o: Rec) => o['offerStatus'])).not.toContain(9);
-    expect((await leaders()).data).toEqual({
-      data: [
-        { user: user('u-con1', 'Zeynep', 'Demir'), offerCount: 3 },
-        { user: user('u-emp1', 'Ayşe', 'Yılmaz'), offerCount: 3 },
-        { user: user('u-emp2', 'Mehmet', 'Kaya'), offerCount: 2 },
-        { offerCount: 1 },
-      ],
-      totalCount: 12,
-    });
+    expect((await leaders()).data).toEqual(board(['u-con1', 3], ['u-emp1', 3], ['u-emp2', 2]));
   });
 
   it('give on a bulk set the numbers of counting every proposal of the range one by one', async () => {
