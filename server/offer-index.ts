@@ -152,13 +152,15 @@ const TABLE_NAMES = ['offerList', 'offerText', 'offerWords', 'offerTally', 'owne
 /** Builds the lists' tables when the database is new or was written before their last change. */
 export function openOfferIndex(db: Db): void {
   if (db.pragma('user_version', { simple: true }) === VERSION) return;
+  // Taken at once, and looked at again: another process may be building them too.
   db.transaction(() => {
+    if (db.pragma('user_version', { simple: true }) === VERSION) return;
     for (const name of Object.keys(TRIGGERS)) db.exec(`DROP TRIGGER IF EXISTS ${name}`);
     for (const name of TABLE_NAMES) db.exec(`DROP TABLE IF EXISTS ${name}`);
     db.exec(TABLES + FILL);
     for (const [name, body] of Object.entries(TRIGGERS)) db.exec(`CREATE TRIGGER ${name} ${body};`);
     db.pragma(`user_version = ${VERSION}`);
-  })();
+  }).immediate();
 }
 
 /** The number of proposals a tally holds where `where`, written over its columns, holds. */
