@@ -1,12 +1,25 @@
-// The benchmark, `npm run bench`: the start-up JS+CSS and Lighthouse's mobile figures of the log-in page, each
-// against an empty Ionic app built in the same run, then the server's proposal lists on the demo data and after
-// 10,000 more proposals. It builds www/ anew and uses temporary folders for everything else.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
+// The benchmark, `npm run bench`: the start-up JS+CSS, what the log-in page fetches and Lighthouse's mobile
+// figures, each against an empty Ionic app built in the same run; then, on the demo data and after 10,000 and
+// 100,000 more proposals, the proposal lists' pages, the statistics, the server's longest event-loop hold under a
+// mixed load, and in Chromium the longest task while a long list scrolls. It builds www/ anew and uses temporary
+// folders for everything else.
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import Database from 'better-sqlite3';
+import { firstVisit, launch, scrollList } from './bench/browser.mjs';
 import { writeEmptyApp } from './bench/empty-app.mjs';
+import {
+  LISTS,
+  STATISTICS,
+  mixedLoad,
+  startServer,
+  stopServer,
+  stopServers,
+  timeLists,
+  timeStatistics,
+} from './bench/server.mjs';
 import { CHROMIUM_FLAGS, findChromium } from './chromium.ts';
 import { startUpBudget } from './budget.mjs';
 import { precompress } from './precompress.mjs';
@@ -15,11 +28,19 @@ const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 3;
 const CALLS = 200;
 const WARM_UP = 20;
-const BULK = 10000;
-const PASSWORD = process.env['DEMO_PASSWORD'] || 'Tavlin.2027';
+const STATISTICS_CALLS = 50;
+/** The data sets: the demo data, then as many more proposals added by the server's bulk seed. */
+const SIZES = [
+  { name: 'demo', bulk: 0 },
+  { name: '+10,000', bulk: 10_000 },
+  { name: '+100,000', bulk: 100_000 },
+];
+const LOAD = { clients: 10, each: 300 };
+const SCROLL_ROWS = 1000;
+/** The first screen's JS and CSS as the browser fetched them (gzip copies), measured on the build before this work. */
+const FIRST_SCREEN_BEFORE = 233_505;
 
 const work = mkdtempSync(join(tmpdir(), 'tavlin-bench-'));
-const servers = [];
 
 function run(cmd, args, options = {}) {
   const r = spawnSync(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', ...options });
@@ -31,7 +52,6 @@ const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value) => `${value < 10 ? value.toFixed(2) : value.toFixed(0)} ms`;
 const s = (value) => `${(value / 1000).toFixed(2)} s`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.ceil((p / 100) * values.length) - 1];
 const table = (rows) => {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
   for (const r of rows) console.log(r.map((c, i) => String(c).padEnd(widths[i])).join('  '));
@@ -86,56 +106,6 @@ function buildApps() {
   return { ours, empty };
 }
 
-// ---- the stand-in server ----
-
-function freePort() {
-  return new Promise((done) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
-
-/** Starts the stand-in server serving `cwd`/www with its data in `dataDir`; its output is kept for the codes. */
-async function startServer(cwd, dataDir) {
-  const port = await freePort();
-  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), [join(ROOT, 'server/main.ts')], {
-    cwd,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DATA_DIR: dataDir,
-      LOG_CODES: '1',
-      LOG_REQUESTS: '0',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const server = { child, base: `http://127.0.0.1:${port}`, output: '' };
-  child.stdout.on('data', (d) => (server.output += d));
-  child.stderr.on('data', (d) => (server.output += d));
-  servers.push(server);
-  for (let i = 0; i < 200; i++) {
-    if (
-      await fetch(`${server.base}/index.html`).then(
-        (r) => r.ok,
-        () => false,
-      )
-    )
-      return server;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`the stand-in server did not start:\n${server.output}`);
-}
-
-async function stopServer(server) {
-  const exited = new Promise((done) => server.child.once('exit', done));
-  server.child.kill('SIGTERM');
-  await exited;
-  servers.splice(servers.indexOf(server), 1);
-}
-
 // ---- Lighthouse ----
 
 function chromium() {
@@ -176,106 +146,64 @@ function lighthouse(url, chrome) {
   };
 }
 
-// ---- the proposal lists ----
+// ---- the data sets ----
 
-async function post(server, path, body, token) {
-  const res = await fetch(`${server.base}/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
+const DB_FILES = ['tavlin.db', 'tavlin.db-wal', 'tavlin.db-shm'];
 
-async function signIn(server, email) {
-  const before = server.output.length;
-  const login = await post(server, 'USERS/login', { email, password: PASSWORD });
-  if (!login.succeeded) throw new Error(`sign-in refused for ${email}`);
-  if (!login.data.isMfa) return login.data.authResponse;
-  // No mail here: the stand-in writes the code to its log.
-  for (let i = 0; i < 50 && !server.output.slice(before).includes(`code for ${email}: `); i++)
-    await new Promise((r) => setTimeout(r, 50));
-  const code = server.output.slice(before).split(`code for ${email}: `)[1]?.split('\n')[0]?.trim();
-  const mfa = await post(server, 'USERS/LoginMFA', { email, playerId: '', code });
-  if (!mfa.succeeded) throw new Error(`code refused for ${email}`);
-  return mfa.data;
-}
-
-const flags = (own) => ({
-  deleteEmployee: own,
-  deleteConcilor: false,
-  deleteLegation: false,
-  deleteCoordinator: false,
-  deleteManager: false,
-});
-
-// Page 1 of each list, as the screens send it.
-const LISTS = [
-  {
-    name: 'council pending',
-    email: 'con1@tavlin.test',
-    action: 'Offer/GetListByCouncilorAsync',
-    body: (u) => ({
-      pageNumber: 1,
-      pageSize: 10,
-      states: [1],
-      isEvaluated: false,
-      searchParams: '',
-      companyId: u.companyId,
-      councilorId: u.userId,
-    }),
-  },
-  {
-    name: 'manager',
-    email: 'man1@tavlin.test',
-    action: 'Offer/GetListByFilterAsync',
-    body: (u) => ({
-      pageNumber: 1,
-      pageSize: 10,
-      states: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
-      ...flags(false),
-      companyId: u.companyId,
-      userId: u.userId,
-    }),
-  },
-  {
-    name: 'own proposals',
-    email: 'emp1@tavlin.test',
-    action: 'Offer/GetListMyOfferByFilterAsync',
-    body: (u) => ({
-      pageNumber: 1,
-      pageSize: 10,
-      states: [-1, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
-      ...flags(true),
-      companyId: u.companyId,
-      userId: u.userId,
-    }),
-  },
-];
-
-async function timeLists(server) {
-  const result = {};
-  for (const list of LISTS) {
-    const user = await signIn(server, list.email);
-    const body = list.body(user);
-    const times = [];
-    let rows = 0;
-    let total = 0;
-    for (let i = 0; i < WARM_UP + CALLS; i++) {
-      const start = performance.now();
-      const reply = await post(server, list.action, body, user.token);
-      const took = performance.now() - start;
-      if (!reply.succeeded) throw new Error(`${list.action} failed: ${reply.message}`);
-      if (i >= WARM_UP) times.push(took);
-      rows = reply.data.length;
-      total = reply.totalRecords;
-    }
-    result[list.name] = { p50: percentile(times, 50), p95: percentile(times, 95), rows, total };
+/** The data sets in folders of their own: the demo data, then each bigger one from the one before. */
+function makeDataSets() {
+  const dirs = SIZES.map((_, i) => join(work, `data-${i}`));
+  const cli = (dir, ...args) =>
+    run(join(ROOT, 'node_modules/.bin/tsx'), [join(ROOT, 'server/cli.ts'), ...args], {
+      cwd: ROOT,
+      env: { ...process.env, DATA_DIR: dir },
+    });
+  // Any server command seeds the demo data first.
+  cli(dirs[0], 'pending');
+  for (let i = 1; i < SIZES.length; i++) {
+    mkdirSync(dirs[i]);
+    for (const f of DB_FILES)
+      if (existsSync(join(dirs[i - 1], f))) copyFileSync(join(dirs[i - 1], f), join(dirs[i], f));
+    console.log(`seeding ${SIZES[i].name} proposals ...`);
+    cli(dirs[i], 'seed-bulk', String(SIZES[i].bulk - SIZES[i - 1].bulk));
   }
-  return result;
+  // The mixed load writes many proposals as emp1.
+  for (const dir of dirs) {
+    const db = new Database(join(dir, 'tavlin.db'));
+    db.prepare("UPDATE users SET offerRight = 1000000 WHERE email = 'emp1@tavlin.test'").run();
+    db.close();
+  }
+  return dirs;
+}
+
+/** Every measure of the server and the scrolls in Chromium, the servers of all data sets side by side. */
+async function measureSizes(dirs, browser) {
+  const servers = [];
+  for (const dir of dirs) servers.push(await startServer(ROOT, dir));
+  console.log('timing the lists and the statistics, the data sets in turn ...');
+  const lists = await timeLists(servers, CALLS, WARM_UP);
+  const statistics = await timeStatistics(servers, STATISTICS_CALLS, 5);
+  const scrolls = servers.map(() => []);
+  for (const [k, server] of servers.entries()) {
+    if (SIZES[k].bulk === 0) continue;
+    console.log(`${SIZES[k].name}: scrolling the manager's list to ${SCROLL_ROWS} rows in Chromium ...`);
+    for (const slowdown of SIZES[k].bulk >= 100_000 ? [1, 4] : [1])
+      scrolls[k].push({ slowdown, ...(await scrollList(browser, server, SCROLL_ROWS, slowdown)) });
+  }
+  // Last, one server at a time: the load writes.
+  const loads = [];
+  for (const [k, server] of servers.entries()) {
+    console.log(`${SIZES[k].name}: the mixed load ...`);
+    loads.push(await mixedLoad(server, LOAD.clients, LOAD.each));
+  }
+  for (const server of servers) await stopServer(server);
+  return servers.map((_, k) => ({ lists: lists[k], statistics: statistics[k], scrolls: scrolls[k], load: loads[k] }));
 }
 
 // ---- the run ----
+
+const ratio = (value, base) => `${(value / base).toFixed(2)}×`;
+const verdict = (ok) => (ok ? 'met' : 'NOT met');
 
 async function main() {
   const { ours, empty } = buildApps();
@@ -300,8 +228,26 @@ async function main() {
   console.log(`targets: gzip ratio <= 1.15; budget: the build fails above ${kB(startUpBudget().error)} raw\n`);
 
   const chrome = chromium();
-  const app = await startServer(ROOT, join(work, 'data'));
+  const dirs = makeDataSets();
+  const app = await startServer(ROOT, dirs[0]);
   const yardstick = await startServer(empty, join(work, 'data-empty'));
+  const browser = await launch(chrome);
+  const visits = {
+    base: await firstVisit(browser, `${yardstick.base}/#/home`, join(empty, 'www')),
+    ours: await firstVisit(browser, `${app.base}/#/login`, join(ROOT, 'www')),
+  };
+  console.log('the first screen: every JS and CSS file the browser fetched for it, as served\n');
+  table([
+    ['', 'files', 'gzip', 'brotli'],
+    ['empty Ionic app "/#/home"', visits.base.files, kB(visits.base.gzip), kB(visits.base.brotli)],
+    ['Tavlin "/#/login"', visits.ours.files, kB(visits.ours.gzip), kB(visits.ours.brotli)],
+    ['ratio', '', ratio(visits.ours.gzip, visits.base.gzip), ratio(visits.ours.brotli, visits.base.brotli)],
+  ]);
+  const firstScreenMet = visits.ours.gzip <= FIRST_SCREEN_BEFORE;
+  console.log(
+    `target: gzip no larger than before (${kB(FIRST_SCREEN_BEFORE)}) — ${verdict(firstScreenMet)}; toward 1.15× the empty app's\n`,
+  );
+
   console.log(`Lighthouse ${RUNS} times each, mobile, alternating ...`);
   const runs = { base: [], ours: [] };
   for (let i = 0; i < RUNS; i++) {
@@ -309,6 +255,7 @@ async function main() {
     runs.ours.push(lighthouse(`${app.base}/#/login`, chrome));
   }
   await stopServer(yardstick);
+  await stopServer(app);
   const row = (name, list) => [
     name,
     median(list.map((r) => r.score)),
@@ -326,39 +273,105 @@ async function main() {
   ]);
   console.log("targets: score at least the empty app's, LCP below it\n");
 
-  console.log(`timing the lists: ${CALLS} calls each, page 1 of 10 ...`);
-  const demo = await timeLists(app);
-  await stopServer(app);
-  run(join(ROOT, 'node_modules/.bin/tsx'), [join(ROOT, 'server/cli.ts'), 'seed-bulk', String(BULK)], {
-    cwd: ROOT,
-    env: { ...process.env, DATA_DIR: join(work, 'data') },
-  });
-  const bulkServer = await startServer(ROOT, join(work, 'data'));
-  const bulk = await timeLists(bulkServer);
-  await stopServer(bulkServer);
+  const results = await measureSizes(dirs, browser);
+  await browser.close();
+  report(results, firstScreenMet);
+}
 
+function report(results, firstScreenMet) {
+  const [demo, , big] = results;
+  const head = SIZES.flatMap((size, i) => [`${size.name} p50`, 'p99', ...(i ? ['ratio'] : [])]);
+  const rows = [];
+  const misses = [];
+  for (const { name } of LISTS)
+    for (const at of ['first', 'middle', 'last']) {
+      const cells = results.flatMap((r, i) => {
+        const t = r.lists[name].times[at];
+        return [ms(t.p50), ms(t.p99), ...(i ? [ratio(t.p50, demo.lists[name].times[at].p50)] : [])];
+      });
+      const limit = { first: 1.3, last: 3 }[at];
+      const held = big.lists[name].times[at].p50 / demo.lists[name].times[at].p50;
+      if (limit && held > limit) misses.push(`${name} ${at} page ${held.toFixed(2)}× (target ≤ ${limit}×)`);
+      rows.push([at === 'first' ? name : '', at, ...cells, limit ? `≤ ${limit}×` : '']);
+    }
   console.log(
-    `\nproposal lists, page 1 of 10 (p50 and p95 of ${CALLS} calls), demo data and after seed-bulk ${BULK}\n`,
+    `\nproposal lists: p50 and p99 of ${CALLS} calls of the first, middle and last page, and each p50 as a ratio to the demo data's\n`,
   );
+  table([['list', 'page', ...head, 'target'], ...rows]);
+  console.log('matching proposals, and the middle page asked first after a write (nothing known of where it starts)\n');
   table([
-    ['list', 'matching', 'demo p50', 'demo p95', 'matching', 'bulk p50', 'bulk p95', 'p50 ratio'],
+    ['list', ...SIZES.map((size) => `${size.name}`), ...SIZES.map((size) => `middle, first ask ${size.name}`)],
     ...LISTS.map(({ name }) => [
       name,
-      demo[name].total,
-      ms(demo[name].p50),
-      ms(demo[name].p95),
-      bulk[name].total,
-      ms(bulk[name].p50),
-      ms(bulk[name].p95),
-      (bulk[name].p50 / demo[name].p50).toFixed(2),
+      ...results.map((r) => r.lists[name].total),
+      ...results.map((r) => ms(r.lists[name].cold)),
     ]),
   ]);
-  console.log(`target: each p50 ratio <= 1.5`);
+
+  console.log(
+    `statistics: p50 and p99 of ${STATISTICS_CALLS} calls, over the screens' last seven days and over every proposal\n`,
+  );
+  const statsRows = [];
+  for (const action of STATISTICS)
+    for (const range of ['week', 'all']) {
+      const key = `${action} ${range}`;
+      statsRows.push([
+        range === 'week' ? action.replace('Offer/', '') : '',
+        range === 'week' ? 'last 7 days' : 'every proposal',
+        ...results.flatMap((r) => [ms(r.statistics[key].p50), ms(r.statistics[key].p99)]),
+      ]);
+      if (big.statistics[key].p50 > 20) misses.push(`${key} ${ms(big.statistics[key].p50)} (target ≤ 20 ms)`);
+    }
+  table([['route', 'range', ...SIZES.flatMap((size) => [`${size.name} p50`, 'p99'])], ...statsRows]);
+
+  console.log(
+    `mixed load: ${LOAD.clients} clients at once, ${LOAD.each} steps each (list pages anywhere, searches, details, statistics, notices, writes)\n`,
+  );
+  table([
+    ['', 'requests', 'req/s', 'failed', 'longest loop hold', 'p99 hold', 'server memory'],
+    ...results.map((r, i) => [
+      SIZES[i].name,
+      r.load.requests,
+      Math.round(r.load.requests / r.load.seconds),
+      r.load.failures.length,
+      ms(r.load.maxMs),
+      ms(r.load.p99Ms),
+      `${Math.round(r.load.rssMB)} MB`,
+    ]),
+  ]);
+  for (const [i, r] of results.entries()) {
+    if (r.load.failures.length) console.log(`${SIZES[i].name} failures, the first: ${r.load.failures[0]}`);
+    if (r.load.maxMs > 50)
+      misses.push(`${SIZES[i].name} mixed load: the loop held ${ms(r.load.maxMs)} (target ≤ 50 ms)`);
+  }
+  console.log('target: the longest hold ≤ 50 ms\n');
+
+  console.log(`Chromium: the manager's list scrolled by the mouse wheel until ${SCROLL_ROWS} proposals arrived\n`);
+  table([
+    ['', 'CPU', 'rows', 'took', 'longest task', 'tasks over 50 ms'],
+    ...results.flatMap((r, i) =>
+      r.scrolls.map((sc) => [
+        SIZES[i].name,
+        sc.slowdown === 1 ? 'as is' : `${sc.slowdown}× slower`,
+        sc.loaded,
+        s(sc.seconds * 1000),
+        ms(sc.longest),
+        sc.over50,
+      ]),
+    ),
+  ]);
+  for (const [i, r] of results.entries())
+    for (const sc of r.scrolls.filter((x) => x.slowdown === 1 && x.longest > 50))
+      misses.push(`${SIZES[i].name} scrolling: a task of ${ms(sc.longest)} (target: none over 50 ms)`);
+  console.log('target: no task over 50 ms (CPU as is)\n');
+
+  if (!firstScreenMet) misses.push('the first screen is larger than before');
+  console.log(misses.length ? `targets not met:\n  ${misses.join('\n  ')}` : 'every target met');
 }
 
 try {
   await main();
 } finally {
-  await Promise.all(servers.map(stopServer));
+  await stopServers();
   rmSync(work, { recursive: true, force: true });
 }

@@ -62,12 +62,24 @@ export const stateIn = (states: readonly number[]) => (states.length ? `state IN
 
 /**
  * The condition of Offer/GetListByFilterAsync for the caller's roles and the asked states, or null for a caller
- * with none of the roles. Every number in it is one of the server's own states.
+ * with none of the roles. Every number in it is one of the server's own states. `oneState`: the list of a single
+ * role in a single state.
  */
-export function reviewListCondition(me: Caller, asked: readonly number[] | undefined): string | null {
-  const mine = reviewLists.filter((list) => hasRole(me, list.role));
+export function reviewListCondition(
+  me: Caller,
+  asked: readonly number[] | undefined,
+): { where: string; oneState: boolean } | null {
+  const mine = reviewLists
+    .filter((list) => hasRole(me, list.role))
+    .map((list) => ({
+      flag: list.flag,
+      states: statesOf(asked, list.states),
+    }));
   if (mine.length === 0) return null;
-  return `(${mine.map((list) => `("${list.flag}" = 0 AND ${stateIn(statesOf(asked, list.states))})`).join(' OR ')})`;
+  return {
+    where: `(${mine.map((list) => `("${list.flag}" = 0 AND ${stateIn(list.states)})`).join(' OR ')})`,
+    oneState: mine.length === 1 && mine[0]!.states.length === 1,
+  };
 }
 
 /** An anonymous proposal names its owner to the owner alone. */

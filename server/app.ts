@@ -22,6 +22,7 @@ import { FILE_TOO_LARGE, MAX_FILE_BYTES, MAX_FILES, sweepUnlinked } from './file
 import { ApiError, type Action, type Caller, type Services } from './http';
 import { Hub, HUB_PATH } from './hub';
 import { createLog, redactUrl, type Log } from './log';
+import { readerOf } from './reader';
 import type { Settings } from './settings';
 import { sql, type Db } from './store';
 import { nestsTooDeep } from './validate';
@@ -230,6 +231,9 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
   sweeper.unref();
   // The hub's sockets go first: the HTTP server closes only once no connection is left.
   app.addHook('preClose', async () => hub.close());
-  app.addHook('onClose', async () => clearInterval(sweeper));
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper);
+    await readerOf(db).close();
+  });
   return { app, hub, services };
 }

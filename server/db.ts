@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { openOfferIndex } from './offer-index';
 import { createTableSql, recordTable, type Db } from './store';
 import type { Category } from '../src/app/models/category';
 import type { Chat } from '../src/app/models/chat';
@@ -130,13 +131,18 @@ CREATE TABLE IF NOT EXISTS offerFiles (
 CREATE TABLE IF NOT EXISTS offerCategories (
   offerId TEXT NOT NULL, categoryId TEXT NOT NULL, PRIMARY KEY (offerId, categoryId));
 DROP INDEX IF EXISTS offersByCompany;
-CREATE INDEX IF NOT EXISTS offersByDate ON offers (companyId, createDate DESC, id);
-CREATE INDEX IF NOT EXISTS offersByState ON offers (companyId, state, createDate DESC, id);
-CREATE INDEX IF NOT EXISTS offersByOwner ON offers (companyId, userId, createDate DESC, id);
--- The lists count their matches from these alone, without reading the proposals.
-CREATE INDEX IF NOT EXISTS offersCountedByState ON offers
-  (companyId, state, deleteManager, deleteLegation, deleteCoordinator, deleteConcilor);
-CREATE INDEX IF NOT EXISTS offersCountedByOwner ON offers (companyId, userId, deleteEmployee, state);
+DROP INDEX IF EXISTS offersByDate;
+DROP INDEX IF EXISTS offersByState;
+DROP INDEX IF EXISTS offersByOwner;
+DROP INDEX IF EXISTS offersCountedByState;
+DROP INDEX IF EXISTS offersCountedByOwner;
+-- The lists walk these in their order, newest first, and check the rest of their rule from the index alone.
+CREATE INDEX IF NOT EXISTS offersInOrder ON offers (companyId, createDate DESC, id,
+  state, userId, deleteEmployee, deleteConcilor, deleteLegation, deleteCoordinator, deleteManager);
+CREATE INDEX IF NOT EXISTS offersInState ON offers (companyId, state, createDate DESC, id,
+  deleteConcilor, deleteLegation, deleteCoordinator, deleteManager);
+CREATE INDEX IF NOT EXISTS offersOfOwner ON offers (companyId, userId, createDate DESC, id,
+  state, deleteEmployee, isAnonymous);
 CREATE INDEX IF NOT EXISTS ratingsByOffer ON ratings (offerId, userId);
 CREATE INDEX IF NOT EXISTS ratingsByUser ON ratings (userId, offerId);
 CREATE INDEX IF NOT EXISTS chatsBySender ON chats (companyId, senderId);
@@ -160,5 +166,6 @@ export function openDatabase(file: string): Db {
     typeof v === 'string' ? v.toLocaleLowerCase('tr') : '',
   );
   db.exec(Object.values(T).map(createTableSql).join('\n') + schema);
+  openOfferIndex(db);
   return db;
 }

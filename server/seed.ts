@@ -562,7 +562,7 @@ const BULK_OWNERS = ['u-emp1', 'u-emp2', 'u-con1'];
 const TITLES = WORDS.subject.flatMap((subject) => WORDS.action.map((action) => `${subject} ${action}`));
 
 /** A small, well-mixed generator (mulberry32): numbers in [0, 1) from all 32 bits of its state. */
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

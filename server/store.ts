@@ -103,15 +103,57 @@ export function update<R>(db: Db, t: RecordTable<R>, rec: Rec): void {
   sql(db, `UPDATE ${t.name} SET ${cols.map((c) => `"${c}" = @${c}`).join(', ')} WHERE id = @id`).run(toRow(t, rec));
 }
 
+interface RecordQuery {
+  statement: Database.Statement;
+  decode: (values: unknown[]) => Rec;
+}
+const recordQueries = new WeakMap<Db, Map<string, RecordQuery>>();
+
+/**
+ * The records of `t` that `text` selects whole (`SELECT *` or `SELECT alias.*`), decoded as `fromRow` does, but
+ * from each row's values: lists read many records, and a row object apiece costs as much as the read.
+ */
+export function records<R>(db: Db, t: RecordTable<R>, text: string, ...params: unknown[]): Row<R>[] {
+  let cache = recordQueries.get(db);
+  if (!cache) recordQueries.set(db, (cache = new Map()));
+  let query = cache.get(text);
+  if (!query) {
+    const statement = db.prepare(text).raw(true);
+    const columns = statement.columns().map((c) => c.name);
+    const extra = columns.indexOf('_extra');
+    const known = columns.flatMap((c, i) => (t.cols[c] ? [[c, t.cols[c], i] as const] : []));
+    const decodeAll = (values: unknown[]) => {
+      const rec: Rec = extra >= 0 && values[extra] ? JSON.parse(String(values[extra])) : {};
+      for (const [c, kind, i] of known) rec[c] = decode(kind, values[i]);
+      return rec;
+    };
+    cache.set(text, (query = { statement, decode: decodeAll }));
+  }
+  return (query.statement.all(...params) as unknown[][]).map(query.decode) as Row<R>[];
+}
+
 /** `where` is written by the server itself; every outside value goes in through `params`. */
 export function select<R>(db: Db, t: RecordTable<R>, where: string, ...params: unknown[]): Row<R>[] {
-  return (sql(db, `SELECT * FROM ${t.name} WHERE ${where}`).all(...params) as Rec[]).map((row) => fromRow(t, row));
+  return records(db, t, `SELECT * FROM ${t.name} WHERE ${where}`, ...params);
 }
 
 export interface PageRequest {
   pageNumber?: number;
   pageSize?: number;
 }
+
+export interface Page<R> {
+  rows: Row<R>[];
+  total: number;
+  pageNumber: number;
+  pageSize: number;
+}
+
+/** The page a filter asks for, its size kept within what one reply carries. */
+export const pageBounds = (filter: PageRequest) => ({
+  pageSize: Math.min(Math.max(filter.pageSize ?? 10, 1), 100),
+  pageNumber: Math.max(filter.pageNumber ?? 1, 1),
+});
 
 /** One page of a table's records in `order`, with the number of all that `where` matches. */
 export function selectPage<R>(
@@ -121,21 +163,23 @@ export function selectPage<R>(
   order: string,
   params: unknown[],
   filter: PageRequest,
-): { rows: Row<R>[]; total: number; pageNumber: number; pageSize: number } {
-  const pageSize = Math.min(Math.max(filter.pageSize ?? 10, 1), 100);
-  const pageNumber = Math.max(filter.pageNumber ?? 1, 1);
+): Page<R> {
+  const { pageSize, pageNumber } = pageBounds(filter);
   const offset = (pageNumber - 1) * pageSize;
   const { n: total } = sql(db, `SELECT COUNT(*) AS n FROM ${t.name} WHERE ${where}`).get(...params) as { n: number };
   // The council's list asks past its last page on every scroll: such a page needs no rows read.
   const rows =
     offset >= total
       ? []
-      : (sql(db, `SELECT * FROM ${t.name} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
+      : records(
+          db,
+          t,
+          `SELECT * FROM ${t.name} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
           ...params,
           pageSize,
           offset,
-        ) as Rec[]);
-  return { rows: rows.map((row) => fromRow(t, row)), total, pageNumber, pageSize };
+        );
+  return { rows, total, pageNumber, pageSize };
 }
 
 export function byId<R>(db: Db, t: RecordTable<R>, id: string): Row<R> | undefined {

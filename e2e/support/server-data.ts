@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
+import { openDatabase } from '../../server/db';
 
 const databaseFile = () => join(process.env['E2E_DIR'] ?? '', 'data', 'tavlin.db');
 
@@ -28,7 +29,8 @@ export function keepDemoData(tables: string[]): () => void {
   const saved = tables.map((table) => [table, db.prepare(`SELECT * FROM "${table}"`).all()] as const);
   db.close();
   return () => {
-    const db = new Database(databaseFile());
+    // As the server opens it: the database's own triggers keep the lists' tables with the server's functions.
+    const db = openDatabase(databaseFile());
     db.transaction(() => {
       for (const [table, rows] of saved) {
         db.prepare(`DELETE FROM "${table}"`).run();

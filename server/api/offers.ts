@@ -20,7 +20,10 @@ import {
 } from '../http';
 import { hideOwnerIn, isHiddenOwner, mayRead, reviewListCondition, shownOffer, stateIn, statesOf } from '../access';
 import { enterCouncil } from '../moves';
-import { byId, extras, insert, select, selectPage, sql, update, type Db, type Rec, type Row } from '../store';
+import { tallied } from '../offer-index';
+import { listPage, searchPage, type ProposalList } from '../offer-pages';
+import { readerOf } from '../reader';
+import { byId, extras, insert, sql, update, type Db, type Rec, type Row } from '../store';
 import { OFFER_STATES, OfferState } from '../types';
 import type { OfferCategoryDto } from '../../src/app/models/dto/offer-category-dto';
 import type { OfferCouncilorFilter } from '../../src/app/models/filter/offer-councilor-filter';
@@ -144,21 +147,13 @@ function parseListFilter(ctx: Ctx) {
 
 const lower = (v: unknown) => (typeof v === 'string' ? v.toLocaleLowerCase('tr') : '');
 
-const SEARCHED = ['title', 'description', 'contribution', 'ownerName'];
-
-/**
- * A page of the company's proposals that `where` (the list's own rule, its states included) lets through, newest
- * first. A search looks into the texts and the owner's shown name.
- */
-function listOffers(ctx: Ctx, f: ListFilter, where: string, ...params: unknown[]) {
-  const conditions = ['companyId = ?', where];
-  const values = [ctx.me.user.companyId, ...params];
+/** A page of a list, or of its proposals that the filter's search text finds, each as the caller may see it. */
+async function listOffers(ctx: Ctx, f: ListFilter, list: ProposalList) {
+  const { db } = ctx.app;
   const text = lower(f.searchParams?.trim());
-  if (text) {
-    conditions.push(`(${SEARCHED.map((c) => `instr(tr_lower("${c}"), ?) > 0`).join(' OR ')})`);
-    values.push(...SEARCHED.map(() => text));
-  }
-  const found = selectPage(ctx.app.db, T.offers, conditions.join(' AND '), 'createDate DESC, id', values, f);
+  const found = text
+    ? await searchPage(db, ctx.me.user.companyId, list, text, f)
+    : listPage(db, ctx.me.user.companyId, list, f);
   return paged<Offer>(
     found.rows.map((o) => shownOffer(ctx.me, o)),
     found,
@@ -168,7 +163,46 @@ function listOffers(ctx: Ctx, f: ListFilter, where: string, ...params: unknown[]
 /** The states in which the screens attach files: while the proposal is written, and as it is sent again. */
 const WITH_FILES: number[] = [OfferState.ConfirmReject, OfferState.ConfirmWaiting, OfferState.CouncilWaiting];
 
-const RATED = 'EXISTS (SELECT 1 FROM ratings r WHERE r.offerId = offers.id AND r.userId = ?)';
+/** Up to this many rated proposals are found through the member's ratings and sorted; more are walked in order. */
+const FEW_RATED = 1000;
+
+/**
+ * The proposals in `states` that the council member `me` rated (or, `rated` false, did not), `also` holding too:
+ * `also` is written over the proposal's columns and counted in the raters' tally by the same columns.
+ */
+function councilList(db: Db, me: Caller, states: number[], rated: boolean, also = '1'): ProposalList {
+  const inStates = `${stateIn(states)} AND ${also}`;
+  const walk = { index: states.length === 1 ? ('offersInState' as const) : ('offersInOrder' as const) };
+  const mine = [me.user.id];
+  const byMe = { tally: 'raterTally' as const, where: `${inStates} AND raterId = ?`, params: mine };
+  const ratedByMe = 'EXISTS (SELECT 1 FROM ratings r WHERE r.offerId = o.id AND r.userId = ?)';
+  // A member does not rate its own proposals, so they never wait for its rating; what it rated of its own
+  // before that rule is taken away once only.
+  if (!rated)
+    return {
+      where: `${inStates} AND userId <> ? AND NOT ${ratedByMe}`,
+      params: [...mine, ...mine],
+      counts: [
+        { tally: 'offerTally', where: inStates, params: [] },
+        { ...byMe, minus: true },
+        { tally: 'ownerTally', where: `${inStates} AND userId = ?`, params: mine, minus: true },
+        { tally: 'raterTally', where: `${inStates} AND raterId = ? AND ownerId = ?`, params: [...mine, ...mine] },
+      ],
+      read: walk,
+    };
+  const few = tallied(db, 'raterTally', me.user.companyId, 'raterId = ?', mine) <= FEW_RATED;
+  return {
+    where: `${inStates} AND ${ratedByMe}`,
+    params: mine,
+    counts: [byMe],
+    read: few
+      ? {
+          from: '(SELECT DISTINCT offerId FROM ratings WHERE userId = ?) r CROSS JOIN offers o ON o.id = r.offerId',
+          params: mine,
+        }
+      : walk,
+  };
+}
 
 function requireCouncilor(me: Caller): void {
   if (!hasRole(me, 'Councilor')) throw refuse('Bu liste yalnızca meclis üyelerine açıktır.');
@@ -179,21 +213,60 @@ function requireStatistics(me: Caller): void {
     throw refuse('İstatistikleri görme yetkiniz yok.');
 }
 
-function offersInRange(ctx: Ctx): Rec[] {
+interface StatisticsRange {
+  companyId: string;
+  start: string;
+  end: string;
+}
+
+function statisticsRange(ctx: Ctx): StatisticsRange {
   const b = parse(bodyOf<OfferStaticsFilter>()({ start: str, end: str, companyId: id.optional() }), ctx.body);
   mustBeMyCompany(ctx.me, b.companyId);
   const [start, end] = [Date.parse(b.start), Date.parse(b.end)];
   if (Number.isNaN(start) || Number.isNaN(end)) throw new ApiError(400, 'Geçersiz istek: tarih aralığı okunamadı.');
   // Stored dates are all ISO texts in UTC, which compare as their times do.
-  return select(
-    ctx.app.db,
-    T.offers,
-    'companyId = ? AND createDate >= ? AND createDate <= ?',
-    ctx.me.user.companyId,
-    new Date(start).toISOString(),
-    new Date(end).toISOString(),
-  );
+  return { companyId: ctx.me.user.companyId, start: new Date(start).toISOString(), end: new Date(end).toISOString() };
 }
+
+interface Counted {
+  value: string | number | null;
+  n: number;
+}
+
+/**
+ * The company's proposals of the range counted per value of `column`, each value one run of `index` over the
+ * range (the values are those `tally` holds), with `more` of each group; proposals without a value count under
+ * null. Read off the server's thread: a wide range counts many proposals.
+ */
+async function countInRange<G extends Counted>(
+  db: Db,
+  r: StatisticsRange,
+  [column, index, tally]: ['state', 'offersInState', 'offerTally'] | ['userId', 'offersOfOwner', 'ownerTally'],
+  more = '',
+): Promise<G[]> {
+  const counted = `SELECT ${column} AS value, COUNT(*) AS n${more} FROM offers INDEXED BY ${index}
+    WHERE companyId = ? AND createDate >= ? AND createDate <= ?`;
+  const params = [r.companyId, r.start, r.end];
+  const valued = `${column} IN (SELECT ${column} FROM ${tally} WHERE companyId = ? AND n > 0)`;
+  const [groups, unvalued] = await readerOf(db).read([
+    { sql: `${counted} AND ${valued} GROUP BY 1`, params: [...params, r.companyId] },
+    { sql: `${counted} AND ${column} IS NULL`, params },
+  ]);
+  return ([...groups!, ...unvalued!] as G[]).filter((g) => g.n > 0);
+}
+
+const STATE_GROUPS = {
+  process: [
+    OfferState.ConfirmReject,
+    OfferState.ConfirmWaiting,
+    OfferState.CouncilWaiting,
+    OfferState.LegationWaiting,
+    OfferState.LegationAccept,
+    OfferState.CoordinatorProcess,
+  ],
+  rejectOffer: [OfferState.CouncilReject, OfferState.LegationReject, OfferState.CoordinatorReject],
+  completed: [OfferState.CoordinatorCompleted],
+};
 
 export const offerActions = [
   post('Offer/Create', (ctx) => {
@@ -373,41 +446,54 @@ export const offerActions = [
     return ok<OfferResponse>({ offer: shownOffer(ctx.me, offer), user });
   }),
 
-  post('Offer/GetOfferStaticsByFilterAsync', (ctx) => {
+  post('Offer/GetOfferStaticsByFilterAsync', async (ctx) => {
     requireStatistics(ctx.me);
-    const offers = offersInRange(ctx);
-    const count = (states: number[]) => offers.filter((o) => states.includes(Number(o['state']))).length;
-    const byState = [...new Set(offers.map((o) => Number(o['state'])))].sort((a, b) => a - b);
+    const range = statisticsRange(ctx);
+    const byState = new Map<number, number>();
+    // A proposal without a state counts as state 0.
+    for (const g of await countInRange(ctx.app.db, range, ['state', 'offersInState', 'offerTally']))
+      byState.set(Number(g.value), (byState.get(Number(g.value)) ?? 0) + g.n);
+    const count = (states: number[]) => states.reduce((sum, s) => sum + (byState.get(s) ?? 0), 0);
     return ok<OfferStaticsResponse>({
-      allOffer: offers.length,
-      process: count([
-        OfferState.ConfirmReject,
-        OfferState.ConfirmWaiting,
-        OfferState.CouncilWaiting,
-        OfferState.LegationWaiting,
-        OfferState.LegationAccept,
-        OfferState.CoordinatorProcess,
-      ]),
-      rejectOffer: count([OfferState.CouncilReject, OfferState.LegationReject, OfferState.CoordinatorReject]),
-      completed: count([OfferState.CoordinatorCompleted]),
-      offers: byState.map((s) => ({ offerStatus: s, offerCount: count([s]) })),
+      allOffer: count([...byState.keys()]),
+      process: count(STATE_GROUPS.process),
+      rejectOffer: count(STATE_GROUPS.rejectOffer),
+      completed: count(STATE_GROUPS.completed),
+      offers: [...byState].sort(([a], [b]) => a - b).map(([offerStatus, offerCount]) => ({ offerStatus, offerCount })),
     });
   }),
 
-  post('Offer/GetOfferLeaderStaticsByFilterAsync', (ctx) => {
+  post('Offer/GetOfferLeaderStaticsByFilterAsync', async (ctx) => {
     requireStatistics(ctx.me);
-    const offers = offersInRange(ctx);
-    const perUser = new Map<string, number>();
+    const { db } = ctx.app;
+    const range = statisticsRange(ctx);
     // Anonymous proposals count in the total only: a per-user count would name their owners.
-    for (const o of offers.filter((x) => x['isAnonymous'] !== true))
-      perUser.set(String(o['userId']), (perUser.get(String(o['userId'])) ?? 0) + 1);
-    const data = [...perUser]
-      .map(([userId, offerCount]) => {
-        const u = getUser(ctx.app.db, userId);
-        return { user: u && { id: u.id, name: u.name, surname: u.surname }, offerCount };
-      })
-      .sort((a, b) => b.offerCount - a.offerCount);
-    return ok<OfferLeaderDataResponse>({ data, totalCount: offers.length });
+    const groups = (
+      await countInRange<Counted & { anonymous: number }>(
+        db,
+        range,
+        ['userId', 'offersOfOwner', 'ownerTally'],
+        ', COUNT(*) FILTER (WHERE isAnonymous = 1) AS anonymous',
+      )
+    ).map((g) => ({ ...g, shown: g.n - g.anonymous, newest: '' }));
+    // Equal counts keep the order of each owner's newest proposal.
+    const tied = groups.filter((g) => g.value !== null && groups.some((h) => h !== g && h.shown === g.shown));
+    const newest = await readerOf(db).read(
+      tied.map((g) => ({
+        sql: `SELECT createDate FROM offers INDEXED BY offersOfOwner WHERE companyId = ? AND userId = ?
+          AND createDate >= ? AND createDate <= ? AND isAnonymous IS NOT 1 ORDER BY createDate DESC LIMIT 1`,
+        params: [range.companyId, g.value, range.start, range.end],
+      })),
+    );
+    tied.forEach((g, i) => (g.newest = String(newest[i]![0]?.['createDate'] ?? '')));
+    const data = groups
+      .filter((g) => g.shown > 0)
+      .sort((a, b) => b.shown - a.shown || (a.newest === b.newest ? 0 : a.newest < b.newest ? 1 : -1))
+      .map((g) => {
+        const u = g.value === null ? undefined : getUser(db, String(g.value));
+        return { user: u && { id: u.id, name: u.name, surname: u.surname }, offerCount: g.shown };
+      });
+    return ok<OfferLeaderDataResponse>({ data, totalCount: groups.reduce((sum, g) => sum + g.n, 0) });
   }),
 
   post('Offer/GetListByFilterAsync', (ctx) => {
@@ -415,30 +501,41 @@ export const offerActions = [
     // The lists that share this action all send their flags false: the caller's roles say which apply.
     const condition = reviewListCondition(ctx.me, f.states);
     if (!condition) throw refuse('Bu liste yalnızca yönetim temsilcisine, koordinatörlere ve yöneticilere açıktır.');
-    return listOffers(ctx, f, condition);
+    const { where, oneState } = condition;
+    return listOffers(ctx, f, {
+      where,
+      params: [],
+      counts: [{ tally: 'offerTally', where, params: [] }],
+      read: { index: oneState ? 'offersInState' : 'offersInOrder' },
+    });
   }),
 
   post('Offer/GetListMyOfferByFilterAsync', (ctx) => {
     const f = parseListFilter(ctx);
-    const states = stateIn(statesOf(f.states, OFFER_STATES));
-    return listOffers(ctx, f, `"deleteEmployee" = 0 AND userId = ? AND ${states}`, ctx.me.user.id);
+    const where = `"deleteEmployee" = 0 AND userId = ? AND ${stateIn(statesOf(f.states, OFFER_STATES))}`;
+    const params = [ctx.me.user.id];
+    return listOffers(ctx, f, {
+      where,
+      params,
+      counts: [{ tally: 'ownerTally', where, params }],
+      read: { index: 'offersOfOwner' },
+    });
   }),
 
   post('Offer/GetListProcessByCouncilorAsync', (ctx) => {
     requireCouncilor(ctx.me);
     const f = parseListFilter(ctx);
-    const states = stateIn(statesOf(f.states, OFFER_STATES));
-    return listOffers(ctx, f, `"deleteConcilor" = 0 AND ${states} AND ${RATED}`, ctx.me.user.id);
+    const states = statesOf(f.states, OFFER_STATES);
+    return listOffers(ctx, f, councilList(ctx.app.db, ctx.me, states, true, '"deleteConcilor" = 0'));
   }),
 
   post('Offer/GetListByCouncilorAsync', (ctx) => {
     requireCouncilor(ctx.me);
     const f = parseListFilter(ctx);
     if (f.isEvaluated)
-      return listOffers(ctx, f, `${stateIn(statesOf(f.states, OFFER_STATES))} AND ${RATED}`, ctx.me.user.id);
+      return listOffers(ctx, f, councilList(ctx.app.db, ctx.me, statesOf(f.states, OFFER_STATES), true));
     // Not yet rated means still in the council: what has left it without this member's rating is not theirs,
     // nor is a proposal of its own, which it does not rate.
-    const states = stateIn(statesOf(f.states, [OfferState.CouncilWaiting]));
-    return listOffers(ctx, f, `${states} AND userId <> ? AND NOT ${RATED}`, ctx.me.user.id, ctx.me.user.id);
+    return listOffers(ctx, f, councilList(ctx.app.db, ctx.me, statesOf(f.states, [OfferState.CouncilWaiting]), false));
   }),
 ];

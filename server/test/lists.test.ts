@@ -1,7 +1,10 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { shownOffer } from '../access';
 import { getUser } from '../accounts';
-import { T } from '../db';
+import { openDatabase, T } from '../db';
 import type { Caller } from '../http';
 import { seedBulk } from '../seed';
 import { select, sql, type Rec } from '../store';
@@ -134,6 +137,107 @@ describe('the proposal lists', () => {
       "INSERT INTO ratings (id, offerId, userId, companyId) SELECT 'rb-' || id, id, 'u-con1', 'c1' FROM offers WHERE id LIKE 'bulk-%' AND CAST(substr(id, 6) AS INTEGER) % 3 = 0",
     ).run();
     await compareAll();
+  });
+});
+
+describe('the proposal lists while proposals come, move and go', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'tavlin-lists-'));
+  let t: TestServer;
+  beforeAll(async () => {
+    // A database file: searches are read by the worker that takes the long reads.
+    t = await testServer({ db: openDatabase(join(dir, 'tavlin.db')) });
+    seedBulk(t.db, 300);
+    sql(
+      t.db,
+      "UPDATE offers SET deleteManager = 1 WHERE id LIKE 'bulk-%' AND CAST(substr(id, 6) AS INTEGER) % 9 = 0",
+    ).run();
+    sql(
+      t.db,
+      "INSERT INTO ratings (id, offerId, userId, companyId) SELECT 'rb-' || id, id, 'u-con1', 'c1' FROM offers WHERE id LIKE 'bulk-%' AND CAST(substr(id, 6) AS INTEGER) % 4 = 0",
+    ).run();
+  });
+  afterAll(async () => {
+    await t.close();
+    t.db.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const ask = async (who: string, action: string, f: Filter) => {
+    const body = { ...hideFalse, ...f, companyId: 'c1', userId: `u-${who}`, councilorId: `u-${who}` };
+    const r = await t.post(who, action, body);
+    expect(r.body, `${who} ${action} ${JSON.stringify(f)}`).toEqual(formerReply(t, who, action, f));
+    return r.body;
+  };
+
+  /** The last page first, then the middle one, then every page in turn and one past the last. */
+  async function everyPage(searchParams?: string) {
+    for (const [who, action, own] of SCREENS) {
+      const f = { ...own, pageNumber: 1, pageSize: 7, ...(searchParams ? { searchParams } : {}) };
+      const { totalPages } = await ask(who, action, f);
+      for (const pageNumber of [totalPages, Math.ceil(totalPages / 2)]) await ask(who, action, { ...f, pageNumber });
+      for (let pageNumber = 2; pageNumber <= totalPages + 1; pageNumber++) await ask(who, action, { ...f, pageNumber });
+    }
+  }
+
+  /** Pages read before a change, then the same and their neighbours again after it. */
+  async function aroundChange(change: () => Promise<unknown>) {
+    const pages = [1, 2, 20, 21, 30];
+    for (const [who, action, own] of SCREENS)
+      for (const pageNumber of pages) await ask(who, action, { ...own, pageNumber, pageSize: 5 });
+    await change();
+    for (const [who, action, own] of SCREENS)
+      for (const pageNumber of [...pages, 3, 22]) await ask(who, action, { ...own, pageNumber, pageSize: 5 });
+  }
+
+  it('give every page and total as counting the whole list would, in any order of asking', async () => {
+    await everyPage();
+    await everyPage('depo');
+  });
+
+  /** The newest proposal in a state, or one of those that the first council member rated. */
+  const newestIn = (state: number, ratedByCon1 = false) =>
+    String(
+      (
+        sql(
+          t.db,
+          `SELECT id FROM offers WHERE state = ? AND (? = 0 OR id IN (SELECT offerId FROM ratings WHERE userId = 'u-con1'))
+           ORDER BY createDate DESC`,
+        ).get(state, ratedByCon1 ? 1 : 0) as Rec
+      )['id'],
+    );
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'a new proposal',
+      () =>
+        t.post('emp1', 'Offer/Create', {
+          categorys: ['cat-1'],
+          offer: { title: 'Yeni depo', description: 'd', contribution: 'c', userId: 'u-emp1', companyId: 'c1' },
+        }),
+    ],
+    ['a proposal the manager hides', () => t.post('man1', 'Offer/Update', { id: newestIn(6), deleteManager: true })],
+    ['a proposal its owner hides', () => t.post('emp1', 'Offer/Update', { id: 'p-ret', deleteEmployee: true })],
+    [
+      'a rated proposal a council member hides',
+      () => t.post('con1', 'Offer/Update', { id: newestIn(8, true), deleteConcilor: true }),
+    ],
+    [
+      'a decision of the management',
+      () => t.post('leg1', 'Offer/Update', { id: newestIn(4), state: 8, legationReason: 'Uygun.' }),
+    ],
+    [
+      'the rating that takes a proposal out of the council',
+      () =>
+        t.post('con2', 'EvaluationCriteria/CreateRate', {
+          evaluationCriteriaRate: { offerId: newestIn(1, true), reason: 'Gerekçe', userId: 'u-con2' },
+          details: [1, 2, 3].map((i) => ({ evaluationCriteria: { id: `crit-${i}` }, rate: 7 })),
+          companyId: 'c1',
+        }),
+    ],
+    ['a proposal deleted', async () => sql(t.db, "DELETE FROM offers WHERE id = 'bulk-17'").run()],
+    ['a rating deleted', async () => sql(t.db, "DELETE FROM ratings WHERE id = 'rb-bulk-16'").run()],
+  ])('give every page and total as counting the whole list would, after %s', async (_, change) => {
+    await aroundChange(async () => expect((await change()) as object).not.toMatchObject({ status: 403 }));
   });
 });
 

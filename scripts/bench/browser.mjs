@@ -1,0 +1,77 @@
+// The benchmark in Chromium: what a first visit fetches, and the longest tasks while a long list scrolls.
+/* global URL, window, localStorage, PerformanceObserver -- the scripts given to the page run there */
+import { chromium } from '@playwright/test';
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { CHROMIUM_FLAGS } from '../chromium.ts';
+import { signIn } from './server.mjs';
+
+const PHONE = { viewport: { width: 390, height: 844 }, locale: 'tr-TR' };
+
+export const launch = (executablePath) => chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
+
+/** The JS and CSS files a first visit of `url` fetched, and their sizes as served (gzip and brotli copies). */
+export async function firstVisit(browser, url, www) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const files = new Set();
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/\.(js|css)$/.test(path)) files.add(path.slice(1));
+  });
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await context.close();
+  const size = (path) => (existsSync(path) ? statSync(path).size : undefined);
+  let gzip = 0;
+  let brotli = 0;
+  for (const file of files) {
+    const path = join(www, file);
+    gzip += size(`${path}.gz`) ?? statSync(path).size;
+    brotli += size(`${path}.br`) ?? statSync(path).size;
+  }
+  return { files: files.size, gzip, brotli };
+}
+
+const LIST_ACTION = '/api/Offer/GetListByFilterAsync';
+
+/**
+ * Opens the manager's list signed in and scrolls it with the mouse wheel until `rows` proposals have arrived,
+ * the CPU slowed `slowdown` times; gives the long tasks (over 50 ms) the page ran meanwhile.
+ */
+export async function scrollList(browser, server, rows, slowdown = 1) {
+  const user = await signIn(server, 'man1');
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript((u) => {
+    localStorage.setItem('currentUser', JSON.stringify(u));
+    localStorage.setItem('token', u.token);
+    window.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  }, user);
+  const page = await context.newPage();
+  if (slowdown > 1)
+    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  let loaded = 0;
+  page.on('response', async (r) => {
+    if (!r.url().includes(LIST_ACTION)) return;
+    loaded += ((await r.json().catch(() => null))?.data ?? []).length;
+  });
+  await page.goto(`${server.base}/#/manager/offer/process`);
+  for (let i = 0; i < 600 && loaded === 0; i++) await page.waitForTimeout(100);
+  await page.waitForTimeout(1000);
+  const from = await page.evaluate(() => performance.now());
+  const started = Date.now();
+  await page.mouse.move(PHONE.viewport.width / 2, PHONE.viewport.height * 0.7);
+  while (loaded < rows && Date.now() - started < 300_000) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(50);
+  }
+  const seconds = (Date.now() - started) / 1000;
+  // The last page drawn too.
+  await page.waitForTimeout(1500);
+  const tasks = await page.evaluate((t) => window.longTasks.filter((task) => task.start >= t), from);
+  await context.close();
+  const durations = tasks.map((t) => t.duration);
+  return { loaded, seconds, longest: Math.max(0, ...durations), over50: durations.filter((d) => d > 50).length };
+}

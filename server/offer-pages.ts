@@ -1,0 +1,152 @@
+import { T } from './db';
+import { SEARCHED, tallied, type TallyName } from './offer-index';
+import { readerOf } from './reader';
+import { fromRow, pageBounds, records, sql, type Db, type Page, type PageRequest, type Row } from './store';
+import type { Offer } from '../src/app/models/offer';
+
+/** A proposal list: which of a company's proposals it holds, newest first, and how it is counted. */
+export interface ProposalList {
+  /** The list's rule over the proposal's columns, the proposal being `o`; outside values go in through `params`. */
+  where: string;
+  params: unknown[];
+  /** Its number of proposals from the tallies: each term added, or taken away when `minus`. */
+  counts: { tally: TallyName; where: string; params: unknown[]; minus?: boolean }[];
+  /**
+   * How its pages find the proposals: walking an index in its order, or, for a few of them, from other rows
+   * (`from`, which joins the proposals as `o`) and then sorted.
+   */
+  read: { index: 'offersInOrder' | 'offersInState' | 'offersOfOwner' } | { from: string; params: unknown[] };
+}
+
+export function countList(db: Db, companyId: string, list: ProposalList): number {
+  return list.counts.reduce(
+    (sum, c) => sum + (c.minus ? -1 : 1) * tallied(db, c.tally, companyId, c.where, c.params),
+    0,
+  );
+}
+
+type Key = [createDate: string, id: string];
+
+/** Where the pages of one list start, as far as they have been read; good while the lists' version holds. */
+interface Walked {
+  version: number;
+  starts: Map<number, Key>;
+}
+
+const MAX_WALKED = 256;
+const MAX_STARTS = 4096;
+const walkedBy = new WeakMap<Db, Map<string, Walked>>();
+
+function walkedOf(db: Db, signature: string): Walked {
+  const version = sql(db, 'SELECT v FROM listVersion').pluck().get() as number;
+  let all = walkedBy.get(db);
+  if (!all) walkedBy.set(db, (all = new Map()));
+  let walked = all.get(signature);
+  all.delete(signature);
+  if (walked?.version !== version) walked = { version, starts: new Map() };
+  // The least recently read list goes first.
+  all.set(signature, walked);
+  if (all.size > MAX_WALKED) all.delete(all.keys().next().value!);
+  return walked;
+}
+
+const ORDER = 'o.createDate DESC, o.id';
+const REVERSED = 'o.createDate ASC, o.id DESC';
+
+/**
+ * One page of a list. A page starts from where an earlier read found it, or from the nearest page before it that
+ * was read; without one it is counted off from whichever end of the list is nearer, the list's number being known.
+ * Each read also keeps where the next page starts, so paging through a list reads each page alone.
+ */
+export function listPage(db: Db, companyId: string, list: ProposalList, filter: PageRequest): Page<Offer> {
+  const { pageSize, pageNumber } = pageBounds(filter);
+  const total = countList(db, companyId, list);
+  const rank = (pageNumber - 1) * pageSize;
+  // The council's list asks past its last page on every scroll: such a page needs no rows read.
+  if (rank >= total) return { rows: [], total, pageNumber, pageSize };
+
+  const via = 'index' in list.read ? { from: `offers o INDEXED BY ${list.read.index}`, params: [] } : list.read;
+  const from = `FROM ${via.from} WHERE o.companyId = ? AND (${list.where})`;
+  const params = [...via.params, companyId, ...list.params];
+  const read = (text: string, ...more: unknown[]) =>
+    records(db, T.offers, `SELECT o.* ${from}${text}`, ...params, ...more);
+  const walked = walkedOf(db, JSON.stringify([companyId, list.where, list.params, list.read, pageSize]));
+  // This page's rows and the first of the next.
+  const wanted = Math.min(pageSize + 1, total - rank);
+
+  let known: [number, Key] | undefined;
+  for (const [page, key] of walked.starts) if (page <= pageNumber && (!known || page > known[0])) known = [page, key];
+  const ahead = known ? (pageNumber - known[0]) * pageSize : rank;
+  const behind = total - rank - wanted;
+
+  let rows: Row<Offer>[] = [];
+  if (behind < ahead) {
+    rows = read(` ORDER BY ${REVERSED} LIMIT ? OFFSET ?`, wanted, behind).reverse();
+  } else if (known) {
+    const [date, id] = known[1];
+    rows = read(
+      ` AND o.createDate <= ? AND (o.createDate < ? OR o.id >= ?) ORDER BY ${ORDER} LIMIT ? OFFSET ?`,
+      date,
+      date,
+      id,
+      wanted,
+      ahead,
+    );
+  }
+  // Proposals without a date come last, past every key: those pages are counted off from the start.
+  if (rows.length < wanted) rows = read(` ORDER BY ${ORDER} LIMIT ? OFFSET ?`, wanted, rank);
+
+  const keep = (page: number, row: Row<Offer> | undefined) => {
+    if (row && typeof row['createDate'] === 'string' && walked.starts.size < MAX_STARTS)
+      walked.starts.set(page, [row['createDate'], String(row['id'])]);
+  };
+  keep(pageNumber, rows[0]);
+  keep(pageNumber + 1, rows[pageSize]);
+  return { rows: rows.slice(0, pageSize), total, pageNumber, pageSize };
+}
+
+/**
+ * One page of a list's proposals whose title, description, contribution or shown owner holds `text` (already
+ * lower-cased the Turkish way), and their number, found in one pass. Read off the server's thread: a text found
+ * in most proposals takes a while.
+ */
+export async function searchPage(
+  db: Db,
+  companyId: string,
+  list: ProposalList,
+  text: string,
+  filter: PageRequest,
+): Promise<Page<Offer>> {
+  const { pageSize, pageNumber } = pageBounds(filter);
+  // The text index holds every three letters; a shorter text is looked for in the lower-cased texts themselves.
+  const [found, foundParams] =
+    [...text].length >= 3
+      ? ['o.k IN (SELECT rowid FROM offerText WHERE offerText MATCH ?)', [`"${text.replaceAll('"', '""')}"`]]
+      : [
+          `o.k IN (SELECT k FROM offerWords WHERE ${SEARCHED.map((c) => `instr(${c}, ?) > 0`).join(' OR ')})`,
+          SEARCHED.map(() => text),
+        ];
+  const matches = {
+    sql: `WITH found AS MATERIALIZED (SELECT o.id, o.createDate FROM offerList o
+      WHERE (${found}) AND o.companyId = ? AND (${list.where}))`,
+    params: [...foundParams, companyId, ...list.params],
+  };
+  const reader = readerOf(db);
+  const [rows] = await reader.read([
+    {
+      sql: `${matches.sql}, page AS (SELECT id, createDate FROM found ORDER BY createDate DESC, id LIMIT ? OFFSET ?)
+        SELECT x.*, (SELECT COUNT(*) FROM found) AS found FROM page p JOIN offers x ON x.id = p.id
+        ORDER BY p.createDate DESC, p.id`,
+      params: [...matches.params, pageSize, (pageNumber - 1) * pageSize],
+    },
+  ]);
+  // A page past the last one has no row to carry the number.
+  const total = rows!.length
+    ? Number(rows![0]!['found'])
+    : Number(
+        (
+          await reader.read([{ sql: `${matches.sql} SELECT COUNT(*) AS found FROM found`, params: matches.params }])
+        )[0]![0]!['found'],
+      );
+  return { rows: rows!.map((r) => fromRow(T.offers, r)), total, pageNumber, pageSize };
+}
