@@ -1,4 +1,4 @@
-import { test as base, type APIRequestContext } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, openSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -6,6 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openActor, type Actor } from './proposals';
+import { test as base } from './test';
+
+export { expect } from './test';
 
 /** A stand-in server of a test's own, started on fresh demo data. */
 export interface FreshServer {
