@@ -27,6 +27,7 @@ import { StaticsComponent } from './statics/statics.component';
 import { RecieveMessageComponent } from './recieve-message/recieve-message.component';
 import { RecieveMessageListComponent } from './recieve-message-list/recieve-message-list.component';
 import { ProposalRowComponent } from './proposal-list/proposal-row.component';
+import { SlidingRowsDirective } from './sliding-rows/sliding-rows.directive';
 import { TimerCountdownComponent } from './timer-countdown/timer-countdown.component';
 
 const MEMBERS = [
@@ -52,6 +53,7 @@ const MEMBERS = [
   RecieveMessageListComponent,
   ProposalRowComponent,
   DecisionFormComponent,
+  SlidingRowsDirective,
 ];
 
 /** The reusable screen pieces every area takes in whole. */
