@@ -6,6 +6,7 @@ import { InfiniteScrollCustomEvent, IonicModule } from '@ionic/angular';
 
 import { OfferListFilter } from '../../models/filter/offer-list-filter';
 import { SharedService } from '../../services/shared.service';
+import { SharedModule } from '../shared.module';
 import { ProposalListDescription } from './proposal-list-description';
 import { ProposalListPage } from './proposal-list-page';
 import { offers, page, sent, settle, setUpList, signIn } from './testing/list-harness';
@@ -43,7 +44,7 @@ class FakeListPage extends ProposalListPage<OfferListFilter> {
 // The build compiles every component inside a module.
 @NgModule({
   declarations: [FakeListPage],
-  imports: [ReactiveFormsModule, IonicModule],
+  imports: [ReactiveFormsModule, IonicModule, SharedModule],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FakeListModule {}

@@ -58,11 +58,6 @@ export abstract class ProposalListPage<F extends ProposalListFilter> implements 
     this.initiateSearchForm();
   }
 
-  /** The swipe hides the row (trash icon) rather than opening a rating path (check mark). */
-  get hides(): boolean {
-    return 'hide' in this.description.swipe;
-  }
-
   ionViewWillEnter(): void {
     this.rebuild();
     if (this.description.addButton === 'quota-each-showing') {
