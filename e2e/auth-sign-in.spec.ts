@@ -85,3 +85,24 @@ test('the eye shows the typed password and hides it again', async ({ page }) => 
   await expect(password).toHaveAttribute('type', 'password');
   await expect(password).toHaveValue(DEMO_PASSWORD);
 });
+
+test('a sign-in whose reply never comes ends after 30 s: the overlay goes and the failure shows', async ({ page }) => {
+  // The page's clock is the test's: the 30 s pass at once, with no waiting and no race against real time.
+  await page.clock.install();
+  let held = false;
+  await page.route('**/api/USERS/login', () => {
+    held = true;
+  });
+  await logIn(page, 'emp1@tavlin.test', DEMO_PASSWORD);
+  await expect.poll(() => held).toBe(true);
+  await expect(page.locator('ion-loading')).toBeVisible();
+
+  await page.clock.fastForward(25_000);
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await page.clock.fastForward(5_000);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('.error-line').filter({ visible: true })).toHaveText('İşlem sırasında hata oluştu.');
+  await expect(visibleField(page, 'Email')).toHaveValue('emp1@tavlin.test');
+  await expect(visibleButton(page, 'Giriş Yap')).toBeEnabled();
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});

@@ -27,6 +27,20 @@ test('a signed-out start shows the menu "Giriş" and the log-in page', async ({ 
   await keepScreen(page, 'signed-out');
 });
 
+test('a stored user that cannot be read as one is dropped, and the app opens the log-in page', async ({ page }) => {
+  // Valid JSON, but its roles are one text instead of a list: reading them used to stop the start-up.
+  await page.addInitScript(() => {
+    localStorage.setItem('currentUser', '{"userId":"u-emp1","name":"Ece","roles":"Employee"}');
+    localStorage.setItem('token', 'tok-unreadable');
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login$/);
+  await expect(page.locator('app-login').getByPlaceholder('Email')).toBeVisible();
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
+  await expect(menuEntries(page)).toHaveText(['Giriş']);
+  expect(await page.evaluate(() => localStorage.getItem('currentUser'))).toBeNull();
+});
+
 for (const role of DEMO_ROLES) {
   test(`a stored session of ${role.email} starts on ${role.lands} with its menu`, async ({ page, request }) => {
     await openSignedIn(page, request, role.email);

@@ -87,6 +87,36 @@ test.describe('the first screen', () => {
     expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
   });
 
+  // After a sign-out the user record is stored as the text null: that start opens the log-in page as well.
+  for (const stored of [null, 'null']) {
+    test(`preloads the log-in picture for a start with the stored user ${stored ? 'null' : 'absent'}`, async ({
+      page,
+    }) => {
+      if (stored) await page.addInitScript((text) => localStorage.setItem('currentUser', text), stored);
+      const fetched: string[] = [];
+      page.on('request', (req) => fetched.push(new URL(req.url()).pathname));
+      await page.goto('/');
+      await expect(page).toHaveURL(/#\/login$/);
+      await expect(page.locator('app-login img[alt="Tavlin"]')).toBeVisible();
+      await expect(page.locator('head link[rel="preload"][href="assets/login.png"]')).toHaveAttribute(
+        'fetchpriority',
+        'high',
+      );
+      // The picture on the page takes the preloaded copy.
+      expect(fetched.filter((path) => path === '/assets/login.png')).toHaveLength(1);
+    });
+  }
+
+  test('does not preload the log-in picture for a signed-in start, which never shows it', async ({ page, request }) => {
+    const fetched: string[] = [];
+    page.on('request', (req) => fetched.push(new URL(req.url()).pathname));
+    await openSignedIn(page, request, 'emp1@tavlin.test');
+    await expect(page).toHaveURL(/#\/employee\/offer\/process$/);
+    await page.waitForLoadState('load');
+    await expect(page.locator('link[href="assets/login.png"]')).toHaveCount(0);
+    expect(fetched).not.toContain('/assets/login.png');
+  });
+
   test('loads the menu logo only when the menu opens', async ({ page }) => {
     const images: string[] = [];
     page.on('request', (req) => images.push(new URL(req.url()).pathname));

@@ -27,6 +27,9 @@ if ! npx eslint . || ! npx prettier --check . >/dev/null; then
   checks_failed=$((checks_failed + 1))
 fi
 
+step "import circles (client)"
+node scripts/import-cycles.mjs src || { echo "import circles found"; checks_failed=$((checks_failed + 1)); }
+
 if [ -f server/tsconfig.json ]; then
   step "type check (server)"
   npx tsc -p server/tsconfig.json --noEmit || { echo "server type check failed"; checks_failed=$((checks_failed + 1)); }

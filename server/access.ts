@@ -1,6 +1,5 @@
-import { T } from './db';
 import { hasRole, type Caller } from './http';
-import { byId, sql, type Db, type Rec, type Row } from './store';
+import { sql, type Db, type Rec, type Row } from './store';
 import { OfferState as State } from './types';
 import type { Offer } from '../src/app/models/offer';
 
@@ -91,10 +90,10 @@ export function hideOwnerIn<R extends Rec>(me: Caller, offer: Rec | undefined, r
   return { ...rec, ...Object.fromEntries(hidden) };
 }
 
-/** The user behind an id a reply gave out: an alias leads to its proposal's owner, any other id is itself. */
-export function resolveUser(db: Db, me: Caller, userId: string): string {
-  if (!userId.startsWith(ALIAS)) return userId;
-  const offer = byId(db, T.offers, userId.slice(ALIAS.length));
-  const real = offer && offer['companyId'] === me.user.companyId && offer['isAnonymous'] === true;
-  return real ? String(offer['userId']) : userId;
-}
+/**
+ * The id by which the caller is shown a user in a record about the proposal: the alias for a hidden owner. Ids
+ * the caller sends back are compared in this form, so that a hidden owner is named by the proposal's alias
+ * alone and a guess of the real id fares like any other wrong id.
+ */
+export const shownUserId = (me: Caller, offer: Rec | undefined, userId: unknown): unknown =>
+  offer && isHiddenOwner(me, offer) && userId === offer['userId'] ? ownerAlias(offer) : userId;

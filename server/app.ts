@@ -3,6 +3,8 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 import { basename, join } from 'node:path';
 import { getUser } from './accounts';
 import { categoryActions } from './api/category';
@@ -16,7 +18,7 @@ import { noticeActions } from './api/notices';
 import { offerActions } from './api/offers';
 import { userActions } from './api/users';
 import { findSession } from './auth';
-import { MAX_FILE_BYTES, MAX_FILES, sweepUnlinked } from './files';
+import { FILE_TOO_LARGE, MAX_FILE_BYTES, MAX_FILES, sweepUnlinked } from './files';
 import { ApiError, type Action, type Caller, type Services } from './http';
 import { Hub, HUB_PATH } from './hub';
 import { createLog, redactUrl, type Log } from './log';
@@ -38,6 +40,27 @@ export const actions: Action[] = [
 ];
 
 const BODY_LIMIT = 256 * 1024;
+const MAX_HEADER_BYTES = 16 * 1024;
+const HEADERS_TIMEOUT_MS = 10_000;
+
+/** Connections past the limit of one address are cut as they come. */
+function limitConnectionsPerAddress(server: Server, limit: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > limit) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = open.get(address)! - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -66,7 +89,7 @@ const refusalText: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'İstek çok büyük.',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Geçersiz istek: içerik türü desteklenmiyor.',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Geçersiz istek: içerik uzunluğu hatalı.',
-  FST_REQ_FILE_TOO_LARGE: `Dosya çok büyük (en fazla ${MAX_FILE_BYTES / 1024 / 1024} MB).`,
+  FST_REQ_FILE_TOO_LARGE: FILE_TOO_LARGE,
   FST_FILES_LIMIT: `En fazla ${MAX_FILES} dosya yüklenebilir.`,
   FST_PARTS_LIMIT: 'Formda çok fazla alan var.',
   FST_FIELDS_LIMIT: 'Formda çok fazla alan var.',
@@ -81,7 +104,21 @@ export interface BuiltApp {
 }
 
 export async function buildApp(db: Db, settings: Settings, log: Log = createLog(settings.logCodes)): Promise<BuiltApp> {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, routerOptions: { ignoreTrailingSlash: true } });
+  // Slow and silent clients are cut: headers must arrive soon, a whole request within its time.
+  const headersTimeout = Math.min(HEADERS_TIMEOUT_MS, settings.requestTimeoutMs);
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true },
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.idleTimeoutMs,
+    http: {
+      maxHeaderSize: MAX_HEADER_BYTES,
+      headersTimeout,
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, headersTimeout / 4)),
+    },
+  });
+  limitConnectionsPerAddress(app.server, settings.connectionsPerAddress);
   const hub = new Hub(
     (token) => {
       const caller = resolveCaller(db, token);
@@ -95,7 +132,7 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
       ) !== undefined,
     log,
     settings.logRequests,
-    settings.hubHandshakeMs,
+    { handshakeMs: settings.hubHandshakeMs, pingMs: settings.hubPingMs, framesPerSecond: settings.hubFramesPerSecond },
   );
   const services: Services = { db, hub, log, settings };
 
@@ -114,6 +151,8 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
   await app.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: MAX_FILES, fields: 10, parts: 20 } });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
+    // A body refused as too large is not read any further.
+    if (err.statusCode === 413 || (err instanceof ApiError && err.status === 413)) reply.header('connection', 'close');
     if (err instanceof ApiError)
       return reply.status(err.status).send({ succeeded: false, message: err.message, data: null });
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
@@ -189,9 +228,8 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
   sweepUnlinked(db);
   const sweeper = setInterval(() => sweepUnlinked(db), 3600_000);
   sweeper.unref();
-  app.addHook('onClose', async () => {
-    clearInterval(sweeper);
-    hub.close();
-  });
+  // The hub's sockets go first: the HTTP server closes only once no connection is left.
+  app.addHook('preClose', async () => hub.close());
+  app.addHook('onClose', async () => clearInterval(sweeper));
   return { app, hub, services };
 }

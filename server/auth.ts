@@ -114,6 +114,8 @@ export const codesLocked = (db: Db, email: string) =>
 /** One more wrong guess; the limit within the window locks the key and starts a fresh count. */
 export function countWrongGuess(db: Db, limits: GuessLimits, key: string): void {
   const at = Date.now();
+  // Counters end with their window, unless they hold a lock that still runs.
+  sql(db, 'DELETE FROM guesses WHERE since <= ? AND lockedUntil <= ?').run(at - limits.guessWindowMs, at);
   const row = sql(db, 'SELECT failures, since FROM guesses WHERE key = ?').get(key) as
     { failures: number; since: number } | undefined;
   const failures = row && row.since > at - limits.guessWindowMs ? row.failures + 1 : 1;

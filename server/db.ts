@@ -146,6 +146,7 @@ CREATE INDEX IF NOT EXISTS messagesByChat ON chatMessages (chatId);
 DROP INDEX IF EXISTS noticesByReceiver;
 CREATE INDEX IF NOT EXISTS noticesByState ON notifications (receieveId, state, createDate);
 CREATE INDEX IF NOT EXISTS sessionsByUser ON sessions (userId);
+CREATE INDEX IF NOT EXISTS guessesBySince ON guesses (since);
 CREATE INDEX IF NOT EXISTS offerFilesByName ON offerFiles (fileName);
 CREATE INDEX IF NOT EXISTS filesByUser ON files (userId);
 `;

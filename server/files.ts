@@ -3,6 +3,9 @@ import { sql, type Db } from './store';
 
 export const MAX_FILE_BYTES = 10 * 1024 * 1024;
 export const MAX_FILES = 5;
+export const FILE_TOO_LARGE = `Dosya çok büyük (en fazla ${MAX_FILE_BYTES / 1024 / 1024} MB).`;
+/** The longest original name a file may bring; it counts toward the uploader's quota. */
+export const MAX_NAME_BYTES = 255;
 /** How long an upload waits to be linked to a proposal before the server drops it. */
 export const UNLINKED_TTL_MS = 24 * 3600_000;
 
@@ -92,5 +95,10 @@ export function sweepUnlinked(db: Db): number {
   ).run(before).changes;
 }
 
+/** What a user's uploads take of the quota: their bytes and the bytes of their original names. */
 export const storedBytes = (db: Db, userId: string) =>
-  (sql(db, 'SELECT COALESCE(SUM(size), 0) AS n FROM files WHERE userId = ?').get(userId) as { n: number }).n;
+  (
+    sql(db, 'SELECT COALESCE(SUM(size + length(CAST(originalName AS BLOB))), 0) AS n FROM files WHERE userId = ?').get(
+      userId,
+    ) as { n: number }
+  ).n;

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError } from './errors';
 import type { Standing } from './auth';
 import type { Hub } from './hub';
 import type { Log } from './log';
@@ -8,15 +9,7 @@ import type { Permission } from './types';
 import type { ApiResponse } from '../src/app/models/response/api-response';
 import type { PaginatedResponse } from '../src/app/models/response/paginated-reponse';
 
-/** A refusal: answered with its status and `{succeeded: false, message}`. */
-export class ApiError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+export { ApiError };
 
 export const refuse = (message: string) => new ApiError(403, message);
 export const notFound = (message = 'Kayıt bulunamadı.') => new ApiError(404, message);

@@ -6,11 +6,12 @@ import { redactUrl, type Log } from './log';
 
 /** SignalR's JSON hub protocol: each message ends with this record separator. */
 const RS = '\x1e';
-const PING_MS = 15_000;
 const NEGOTIATE_TTL_MS = 60_000;
 /** Unparsed text a connection may hold while no record separator has come: far above any real message. */
 const MAX_BUFFERED = 1024 * 1024;
 export const HANDSHAKE_MS = 10_000;
+/** The client gives up after 30 s without traffic. */
+export const PING_MS = 15_000;
 export const HUB_PATH = '/api/MessageHub';
 
 export interface HubIdentity {
@@ -18,11 +19,26 @@ export interface HubIdentity {
   tokenHash: string;
 }
 
+export interface HubLimits {
+  /** A socket that has not finished the handshake by then is dropped, and one without a signed-in user too. */
+  handshakeMs: number;
+  /** How often sockets are pinged; one that answered nothing since the last round is dropped. */
+  pingMs: number;
+  /** WebSocket messages and records one socket may send per second. */
+  framesPerSecond: number;
+}
+
 interface Connection {
   ws: WebSocket;
   who: HubIdentity | null;
   ready: boolean;
+  /** Something came from the client since the last ping round. */
+  heard: boolean;
+  closed: boolean;
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The real-time hub. A connection belongs to the user whose token it brought (on negotiate or as
@@ -39,11 +55,9 @@ export class Hub {
     private readonly isLive: (tokenHash: string) => boolean,
     private readonly log: Log,
     private readonly logRequests: boolean,
-    /** A socket that has not finished the handshake by then is dropped. */
-    private readonly handshakeMs = HANDSHAKE_MS,
+    private readonly limits: HubLimits = { handshakeMs: HANDSHAKE_MS, pingMs: PING_MS, framesPerSecond: 100 },
   ) {
-    // The client gives up after 30 s without traffic.
-    this.pinger = setInterval(() => this.broadcast({ type: 6 }), PING_MS);
+    this.pinger = setInterval(() => this.pingRound(), limits.pingMs);
     this.pinger.unref();
   }
 
@@ -78,82 +92,138 @@ export class Hub {
   }
 
   private accept(ws: WebSocket, who: HubIdentity | null): void {
-    const conn: Connection = { ws, who, ready: false };
+    const conn: Connection = { ws, who, ready: false, heard: true, closed: false };
     this.connections.add(conn);
-    const handshake = setTimeout(() => {
-      if (!conn.ready) ws.terminate();
-    }, this.handshakeMs);
-    handshake.unref();
-    let buffered = '';
+    // A socket without a signed-in user never gets a notice: it may stay for the handshake only.
+    const handshakeTimer = setTimeout(() => {
+      if (!conn.ready) this.drop(conn);
+      else if (!conn.who) this.end(conn, 'Oturum açmadan bağlanılamaz.');
+    }, this.limits.handshakeMs);
+    handshakeTimer.unref();
+
+    // Only the text after the last record separator waits here, so each byte is looked at once.
+    const pending: string[] = [];
+    let pendingLength = 0;
+    let second = 0;
+    let frames = 0;
+    const counted = () => {
+      const now = Date.now();
+      if (now - second >= 1000) [second, frames] = [now, 0];
+      return ++frames <= this.limits.framesPerSecond;
+    };
     ws.on('message', (data) => {
-      buffered += data.toString();
-      let end: number;
-      while ((end = buffered.indexOf(RS)) >= 0) {
-        const frame = buffered.slice(0, end);
-        buffered = buffered.slice(end + 1);
-        this.receive(conn, frame);
-      }
-      // A record that never ends would grow without limit.
-      if (buffered.length > MAX_BUFFERED) {
-        buffered = '';
-        ws.terminate();
+      if (conn.closed) return;
+      conn.heard = true;
+      try {
+        if (!counted()) return this.drop(conn);
+        const text = data.toString();
+        let start = 0;
+        for (let end = text.indexOf(RS); end >= 0; end = text.indexOf(RS, start)) {
+          const frame = pendingLength ? pending.join('') + text.slice(start, end) : text.slice(start, end);
+          pending.length = 0;
+          pendingLength = 0;
+          start = end + 1;
+          if (start < text.length && !counted()) return this.drop(conn);
+          this.receive(conn, frame);
+          if (conn.closed) return;
+        }
+        if (start < text.length) {
+          pending.push(start ? text.slice(start) : text);
+          pendingLength += text.length - start;
+        }
+        // A record that never ends would grow without limit.
+        if (pendingLength > MAX_BUFFERED) this.drop(conn);
+      } catch (err) {
+        this.log.info(`hub: dropped a socket after an error: ${err instanceof Error ? err.message : String(err)}`);
+        this.drop(conn);
       }
     });
-    const drop = () => {
-      clearTimeout(handshake);
+    ws.on('pong', () => (conn.heard = true));
+    const gone = () => {
+      clearTimeout(handshakeTimer);
+      conn.closed = true;
       this.connections.delete(conn);
     };
-    ws.on('close', drop);
-    ws.on('error', drop);
+    ws.on('close', gone);
+    ws.on('error', gone);
   }
 
   private receive(conn: Connection, frame: string): void {
-    let msg: { protocol?: unknown; version?: unknown; type?: unknown; invocationId?: unknown };
+    let msg: unknown;
     try {
       msg = JSON.parse(frame);
     } catch {
-      this.end(conn, 'Geçersiz ileti.');
-      return;
+      msg = undefined;
     }
     if (!conn.ready) {
-      if (msg.protocol !== 'json' || msg.version !== 1) {
+      if (!isRecord(msg) || msg['protocol'] !== 'json' || msg['version'] !== 1) {
         conn.ws.send(JSON.stringify({ error: 'Yalnızca JSON hub protokolünün 1. sürümü desteklenir.' }) + RS);
-        conn.ws.close();
+        this.shut(conn);
         return;
       }
       conn.ready = true;
       conn.ws.send('{}' + RS);
       return;
     }
-    if (msg.type === 7) conn.ws.close();
+    if (!isRecord(msg)) this.end(conn, 'Geçersiz ileti.');
+    else if (msg['type'] === 7) this.shut(conn);
     // The client invokes nothing the server offers; a blocking call still gets its answer.
-    else if ((msg.type === 1 || msg.type === 4) && typeof msg.invocationId === 'string')
-      this.send(conn, { type: 3, invocationId: msg.invocationId, error: 'Bu hub yöntemi desteklenmiyor.' });
+    else if ((msg['type'] === 1 || msg['type'] === 4) && typeof msg['invocationId'] === 'string')
+      this.send(
+        conn,
+        JSON.stringify({ type: 3, invocationId: msg['invocationId'], error: 'Bu hub yöntemi desteklenmiyor.' }),
+      );
   }
 
-  private send(conn: Connection, message: object): void {
-    if (conn.ready && conn.ws.readyState === conn.ws.OPEN) conn.ws.send(JSON.stringify(message) + RS);
+  /** Sends one serialised message, with its separator, to a connection past its handshake. */
+  private send(conn: Connection, text: string): void {
+    if (conn.ready && !conn.closed && conn.ws.readyState === conn.ws.OPEN) conn.ws.send(text + RS);
   }
 
-  private broadcast(message: object): void {
-    for (const conn of this.connections) this.send(conn, message);
+  private shut(conn: Connection): void {
+    conn.closed = true;
+    conn.ws.close();
+  }
+
+  private drop(conn: Connection): void {
+    conn.closed = true;
+    conn.ws.terminate();
   }
 
   private end(conn: Connection, error?: string): void {
-    this.send(conn, error ? { type: 7, error } : { type: 7 });
-    conn.ws.close();
+    this.send(conn, JSON.stringify(error ? { type: 7, error } : { type: 7 }));
+    this.shut(conn);
+  }
+
+  /** Pings every socket; one that sent nothing and answered no ping since the last round is dropped. */
+  private pingRound(): void {
+    const ping = JSON.stringify({ type: 6 });
+    for (const conn of this.connections) {
+      if (!conn.heard) {
+        this.drop(conn);
+        continue;
+      }
+      conn.heard = false;
+      if (conn.ws.readyState !== conn.ws.OPEN) continue;
+      conn.ws.ping();
+      this.send(conn, ping);
+    }
   }
 
   /** Sends a stored notice to its receiver's live connections; a connection whose session ended is closed. */
   notify(userId: string, record: object): void {
+    const message = JSON.stringify({ type: 1, target: 'notificationReceived', arguments: [record] });
+    const live = new Map<string, boolean>();
     for (const conn of this.connections) {
       if (conn.who?.userId !== userId) continue;
-      if (this.isLive(conn.who.tokenHash))
-        this.send(conn, { type: 1, target: 'notificationReceived', arguments: [record] });
+      const { tokenHash } = conn.who;
+      if (!live.has(tokenHash)) live.set(tokenHash, this.isLive(tokenHash));
+      if (live.get(tokenHash)) this.send(conn, message);
       else this.end(conn);
     }
   }
 
+  /** Ends every socket at once, so that the HTTP server has none left to wait for. */
   close(): void {
     clearInterval(this.pinger);
     for (const conn of this.connections) {

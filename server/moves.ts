@@ -13,15 +13,19 @@ export const PASS_SCORE = 5;
 
 const inDays = (days: number) => new Date(Date.now() + days * 86400_000).toISOString();
 
-/** A new or resubmitted proposal is confirmed into the council at once; earlier ratings no longer count. */
+/**
+ * A new or resubmitted proposal is confirmed into the council at once; earlier ratings no longer count. A council
+ * member who wrote it does not rate it, so the ratings awaited are those of the other members.
+ */
 export function enterCouncil(db: Db, offer: Rec): Row<Offer> {
   sql(db, 'DELETE FROM rateDetails WHERE offerId = ?').run(offer['id']);
   sql(db, 'DELETE FROM ratings WHERE offerId = ?').run(offer['id']);
+  const raters = companyUsers(db, String(offer['companyId']), 'Councilor').filter((u) => u.id !== offer['userId']);
   return {
     ...offer,
     state: OfferState.CouncilWaiting,
     rateCount: 0,
-    totalRateCount: companyUsers(db, String(offer['companyId']), 'Councilor').length,
+    totalRateCount: raters.length,
     dueDate: inDays(COUNCIL_DAYS),
   } as Row<Offer>;
 }

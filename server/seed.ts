@@ -473,7 +473,8 @@ function seedOffer(db: Db, o: DemoOffer): void {
     state: o.state,
     isAnonymous: o.anonymous === true,
     rateCount: ratings.length,
-    totalRateCount: 2,
+    // The council rates a proposal without its owner.
+    totalRateCount: DEMO_USERS.filter((u) => u.roles.includes('Councilor') && u.id !== o.owner).length,
     legationReason: o.legationReason ?? null,
     coordinatorReason: o.coordinatorReason ?? null,
     createDate: hoursAgo(o.age),

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
-import { HANDSHAKE_MS } from './hub';
+import { HANDSHAKE_MS, PING_MS } from './hub';
+import { DEFAULT_TEXT_LIMIT } from './validate';
 
 export interface Settings {
   host: string;
@@ -18,8 +19,22 @@ export interface Settings {
   guessLockMs: number;
   /** The bytes one user may keep uploaded. */
   uploadQuotaBytes: number;
+  /** Files one proposal may have. */
+  filesPerProposal: number;
+  /** Characters a free text may hold: a description, a message, a comment, a reason. */
+  textLimit: number;
+  /** How long a client may take to send a whole request. */
+  requestTimeoutMs: number;
+  /** How long a connection may stay silent. */
+  idleTimeoutMs: number;
+  /** Connections one client address may hold open at once. */
+  connectionsPerAddress: number;
   /** How long a hub socket may take to finish its handshake; not read from the environment. */
   hubHandshakeMs: number;
+  /** How often hub sockets are pinged; not read from the environment. */
+  hubPingMs: number;
+  /** WebSocket messages and hub records one socket may send per second; past it the socket is dropped. */
+  hubFramesPerSecond: number;
 }
 
 const on = (value: string | undefined) => value === '1' || value === 'true' || value === 'on';
@@ -50,6 +65,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     guessWindowMs: count(env, 'GUESS_WINDOW_MINUTES', 15) * minute,
     guessLockMs: count(env, 'GUESS_LOCK_MINUTES', 15) * minute,
     uploadQuotaBytes: count(env, 'UPLOAD_QUOTA_MB', 100) * 1024 * 1024,
+    filesPerProposal: count(env, 'FILES_PER_PROPOSAL', 10),
+    textLimit: count(env, 'TEXT_LIMIT', DEFAULT_TEXT_LIMIT),
+    requestTimeoutMs: count(env, 'REQUEST_SECONDS', 120) * 1000,
+    idleTimeoutMs: count(env, 'IDLE_SECONDS', 60) * 1000,
+    connectionsPerAddress: count(env, 'CONNECTIONS_PER_IP', 100),
     hubHandshakeMs: HANDSHAKE_MS,
+    hubPingMs: PING_MS,
+    hubFramesPerSecond: count(env, 'HUB_FRAME_RATE', 100),
   };
 }

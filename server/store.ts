@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { ApiError } from './http';
+import { ApiError } from './errors';
 
 export type Db = Database.Database;
 export type Rec = Record<string, unknown>;

@@ -2,18 +2,18 @@ import { randomUUID } from 'node:crypto';
 import { fullName, getUser } from '../accounts';
 import { T } from '../db';
 import { get, mustBeMe, mustBeMyCompany, notFound, now, ok, paged, post, refuse, type Caller } from '../http';
-import { byId, extras, insert, select, selectPage, sql, update, type Db, type Row } from '../store';
+import { byId, extras, insert, select, selectPage, sql, update, type Db, type Rec, type Row } from '../store';
 import { MessageType } from '../types';
 import type { Chat } from '../../src/app/models/chat';
 import type { ChatMessage } from '../../src/app/models/chat-message';
 import type { ChatFilter } from '../../src/app/models/filter/chat-filter';
 import type { ChatListFilter } from '../../src/app/models/filter/chat-list-filter';
 import type { ChatMessageResponse } from '../../src/app/models/response/chat-message-response';
-import { bodyOf, bool, id, page, parse, str } from '../validate';
-import { hideOwnerIn, isHiddenOwner, isReviewer, resolveUser, shownOffer } from '../access';
+import { bodyOf, bool, freeText, id, page, parse, str } from '../validate';
+import { hideOwnerIn, isHiddenOwner, isReviewer, shownOffer, shownUserId } from '../access';
 import { requireOffer } from './offers';
 
-const isParty = (me: Caller, chat: Row<Chat>) => chat['senderId'] === me.user.id || chat['receieveId'] === me.user.id;
+export const isParty = (me: Caller, chat: Rec) => chat['senderId'] === me.user.id || chat['receieveId'] === me.user.id;
 
 /** A conversation is read, changed and deleted by its two parties only. */
 function requireChat(db: Db, me: Caller, chatId: string): Row<Chat> {
@@ -23,7 +23,7 @@ function requireChat(db: Db, me: Caller, chatId: string): Row<Chat> {
   return chat;
 }
 
-const offerOf = (db: Db, chat: Row<Chat>) => byId(db, T.offers, String(chat['offerId']));
+export const offerOf = (db: Db, chat: Rec) => byId(db, T.offers, String(chat['offerId']));
 
 /** The names and the proposal are the server's, filled anew for every reply; a hidden owner stays hidden. */
 function withNames(db: Db, me: Caller, chat: Row<Chat>): Row<Chat> {
@@ -151,16 +151,15 @@ export const chatActions = [
     } else {
       if (b.senderId !== ctx.me.user.id && b.receieveId !== ctx.me.user.id)
         throw refuse('Yalnızca taraf olduğunuz yazışmalar okunabilir.');
+      // The reviewer knows an anonymous owner by the proposal's alias only.
       chat = select(
         db,
         T.chats,
-        'companyId = ? AND offerId = ? AND senderId = ? AND receieveId = ?',
+        'companyId = ? AND offerId = ? AND senderId = ?',
         ctx.me.user.companyId,
         b.offerId ?? '',
         b.senderId ?? '',
-        // The reviewer knows an anonymous owner by the proposal's alias only.
-        resolveUser(db, ctx.me, b.receieveId ?? ''),
-      )[0];
+      ).find((c) => shownUserId(ctx.me, offerOf(db, c), c['receieveId']) === b.receieveId);
     }
     return ok<ChatMessageResponse>(
       chat
@@ -202,12 +201,14 @@ export const chatActions = [
   post('ChatMessage/Create', (ctx) => {
     const { db } = ctx.app;
     const b = parse(
-      bodyOf<ChatMessage>()({ chatId: id, content: str, senderId: id, receieveId: id, userId: id }),
+      bodyOf<ChatMessage>()({ chatId: id, content: freeText, senderId: id, receieveId: id, userId: id }),
       ctx.body,
+      ctx.app.settings,
     );
     const chat = requireChat(db, ctx.me, b.chatId);
     mustBeMe(ctx.me, b.userId);
-    if (b.senderId !== chat['senderId'] || resolveUser(db, ctx.me, b.receieveId) !== chat['receieveId'])
+    const offer = offerOf(db, chat);
+    if (b.senderId !== chat['senderId'] || b.receieveId !== shownUserId(ctx.me, offer, chat['receieveId']))
       throw refuse('İletinin tarafları yazışmanın taraflarıyla aynı olmalı.');
     const message: Row<ChatMessage> = {
       ...extras(T.chatMessages, b),
@@ -223,6 +224,6 @@ export const chatActions = [
       isType: ctx.me.user.id === chat['senderId'] ? MessageType.Sender : MessageType.Receieve,
     };
     insert(db, T.chatMessages, message);
-    return ok<ChatMessage>(hideOwnerIn(ctx.me, offerOf(db, chat), message, MESSAGE_PARTIES), 'İleti gönderildi.');
+    return ok<ChatMessage>(hideOwnerIn(ctx.me, offer, message, MESSAGE_PARTIES), 'İleti gönderildi.');
   }),
 ];

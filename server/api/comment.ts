@@ -5,17 +5,24 @@ import { extras, insert, selectPage } from '../store';
 import { OfferState } from '../types';
 import type { Comment } from '../../src/app/models/comment';
 import type { CommentListFilter } from '../../src/app/models/filter/comment-list-filter';
-import { arr, bodyOf, id, int, page, parse, str } from '../validate';
+import { arr, bodyOf, freeText, id, int, page, parse } from '../validate';
 import { requireOffer } from './offers';
 
 export const commentActions = [
   post('Comment/Create', (ctx) => {
-    const b = parse(bodyOf<Comment>()({ offerId: id, commentText: str, userId: id, state: int }), ctx.body);
+    const b = parse(
+      bodyOf<Comment>()({ offerId: id, commentText: freeText, userId: id, state: int }),
+      ctx.body,
+      ctx.app.settings,
+    );
     mustBeMe(ctx.me, b.userId);
     const offer = requireOffer(ctx.app.db, ctx.me, b.offerId);
     // Explanations are the coordinators'; return reasons come only with the server's return command.
     if (b.state !== OfferState.CoordinatorProcess) throw refuse('Bu türde yorum eklenemez.');
     if (!hasRole(ctx.me, 'Coordinator')) throw refuse('Açıklamaları yalnızca koordinatörler ekler.');
+    // The thread of explanations belongs to a project, as long as it is one.
+    if (offer['state'] !== OfferState.CoordinatorProcess)
+      throw refuse('Açıklama yalnızca projelendirilmiş bir öneriye eklenir.');
     const comment = {
       ...extras(T.comments, b),
       id: randomUUID(),

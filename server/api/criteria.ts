@@ -13,7 +13,7 @@ import type {
   EvaluationCriteriaRateDetail,
   EvaluationCriteriaRateResponse,
 } from '../../src/app/models/response/evaluation-criteria-rate-response';
-import { arr, bodyOf, bool, id, int, obj, page, parse, str } from '../validate';
+import { arr, bodyOf, bool, freeText, id, int, obj, page, parse, str } from '../validate';
 import { requireOffer } from './offers';
 
 const ACTIVE = 'companyId = ? AND status = 1';
@@ -47,7 +47,7 @@ export const criteriaActions = [
       bodyOf<EvaluationCriteriaRateResponse>()({
         companyId: id.optional(),
         evaluationCriteriaRate: obj(
-          bodyOf<EvaluationCriteriaRate>()({ offerId: id, reason: str.optional().nullable(), userId: id }),
+          bodyOf<EvaluationCriteriaRate>()({ offerId: id, reason: freeText.optional().nullable(), userId: id }),
         ),
         // `evaluationCriteria.id` is the server's own member of the rows it gave out.
         details: arr(
@@ -62,6 +62,7 @@ export const criteriaActions = [
         ),
       }),
       ctx.body,
+      ctx.app.settings,
     );
     const head = b.evaluationCriteriaRate;
     mustBeMyCompany(ctx.me, b.companyId);
@@ -69,6 +70,7 @@ export const criteriaActions = [
     if (!hasRole(ctx.me, 'Councilor')) throw refuse('Önerileri yalnızca meclis üyeleri puanlar.');
     const offer = requireOffer(db, ctx.me, head.offerId);
     if (offer['state'] !== OfferState.CouncilWaiting) throw refuse('Öneri puanlanabilecek durumda değil.');
+    if (offer['userId'] === ctx.me.user.id) throw refuse('Kendi önerinizi puanlayamazsınız.');
     const criteria = new Set(activeCriteria(db, ctx.me.user.companyId).map((c) => c['id']));
     const seen = new Set<string>();
     for (const d of b.details) {
@@ -80,6 +82,8 @@ export const criteriaActions = [
         throw new ApiError(400, 'Geçersiz istek: puanlar aynı öneriye ait olmalı.');
       seen.add(cid);
     }
+    if (seen.size !== criteria.size)
+      throw new ApiError(400, 'Geçersiz istek: her değerlendirme kriterine bir puan verilmeli.');
     const already = sql(db, 'SELECT 1 FROM ratings WHERE offerId = ? AND userId = ?').get(head.offerId, ctx.me.user.id);
     if (already) return fail('Bu öneriyi daha önce puanladınız.');
     const rating: Rec = {
@@ -114,7 +118,8 @@ export const criteriaActions = [
     const b = parse(bodyOf<CriteriaCouncilorFilter>()({ companyId: id.optional(), offerId: id }), ctx.body);
     mustBeMyCompany(ctx.me, b.companyId);
     const offer = requireOffer(ctx.app.db, ctx.me, b.offerId);
-    // A council member forms its own judgement first: the others' reasons and scores come after its rating.
+    // A council member forms its own judgement first: the others' reasons and scores come after its rating. The
+    // owner does not rate its proposal, so it reads them as any owner does.
     const judging = hasRole(ctx.me, 'Councilor') && offer['userId'] !== ctx.me.user.id;
     if (judging && !ratedBy(ctx.app.db, offer['id'], ctx.me.user.id))
       return ok<CriteriaCouncilorResponse>({ comments: [], criteriaAvgs: [] });

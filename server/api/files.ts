@@ -1,5 +1,16 @@
 import type { MultipartFile } from '@fastify/multipart';
-import { dataUrl, fileType, readFile, storedBytes, storeFile, STORED_NAME, sweepUnlinked } from '../files';
+import type { FastifyRequest } from 'fastify';
+import {
+  dataUrl,
+  FILE_TOO_LARGE,
+  fileType,
+  MAX_NAME_BYTES,
+  readFile,
+  storedBytes,
+  storeFile,
+  STORED_NAME,
+  sweepUnlinked,
+} from '../files';
 import { ApiError, hasPermission, notFound, openGet, post, refuse, type Ctx } from '../http';
 import type { FilePath } from '../../src/app/models/filter/file-path';
 import { bodyOf, parse, str } from '../validate';
@@ -11,6 +22,45 @@ function companyFile(ctx: Ctx) {
   return file && file.companyId === ctx.me.user.companyId ? [dataUrl(file)] : [];
 }
 
+/** Room for a form's boundaries and part headers beside the files themselves. */
+const FORM_OVERHEAD_BYTES = 16 * 1024;
+
+/**
+ * Reads the chosen files as they arrive, counting their bytes and names against the room left in the quota, and
+ * stops at the first byte beyond it. Every part is read before anything is stored, so a refusal stores nothing.
+ */
+async function readChosen(req: FastifyRequest, room: number, full: () => ApiError) {
+  const chosen: { filename: string; content: Buffer }[] = [];
+  let used = 0;
+  try {
+    for await (const part of req.parts()) {
+      if (part.type !== 'file') continue;
+      const file = part as MultipartFile;
+      if (file.fieldname !== 'filesObject') {
+        file.file.resume(); // other file fields are drained and dropped
+        continue;
+      }
+      const nameBytes = Buffer.byteLength(file.filename);
+      if (nameBytes > MAX_NAME_BYTES) throw new ApiError(400, `Dosya adı en fazla ${MAX_NAME_BYTES} bayt olabilir.`);
+      used += nameBytes;
+      const chunks: Buffer[] = [];
+      for await (const chunk of file.file as AsyncIterable<Buffer>) {
+        used += chunk.length;
+        if (used > room) throw full();
+        chunks.push(chunk);
+      }
+      if (file.file.truncated) throw new ApiError(413, FILE_TOO_LARGE);
+      chosen.push({ filename: file.filename, content: Buffer.concat(chunks) });
+    }
+  } catch (err) {
+    // The plug-in's own refusals carry their status; a form that cannot be read at all is the client's fault.
+    const status = (err as { statusCode?: number }).statusCode;
+    if (err instanceof ApiError || (status !== undefined && status >= 400 && status < 500)) throw err;
+    throw new ApiError(400, 'Geçersiz istek: çok parçalı form okunamadı.');
+  }
+  return chosen;
+}
+
 export const fileActions = [
   // File actions answer bare JSON, without the envelope.
   post('FileUpload/GetImage', companyFile),
@@ -20,20 +70,15 @@ export const fileActions = [
     if (!hasPermission(ctx.me, 'FileUpload')) throw refuse('Dosya yükleme yetkiniz yok.');
     if (!ctx.req.isMultipart())
       throw new ApiError(400, 'Geçersiz istek: dosyalar çok parçalı form olarak gönderilmeli.');
-    // Read every part first: a refused request (too many or too large files) stores nothing.
-    const chosen: { filename: string; content: Buffer }[] = [];
-    for await (const part of ctx.req.parts()) {
-      if (part.type !== 'file') continue;
-      const file = part as MultipartFile;
-      if (file.fieldname === 'filesObject') chosen.push({ filename: file.filename, content: await file.toBuffer() });
-      else file.file.resume(); // other file fields are drained and dropped
-    }
-    if (chosen.length === 0) throw new ApiError(400, 'Dosya seçilmedi.');
     const { db, settings } = ctx.app;
     sweepUnlinked(db);
-    const incoming = chosen.reduce((n, f) => n + f.content.length, 0);
-    if (storedBytes(db, ctx.me.user.id) + incoming > settings.uploadQuotaBytes)
-      throw new ApiError(413, `Yükleme kotanız doldu (en fazla ${settings.uploadQuotaBytes / 1024 / 1024} MB).`);
+    const room = settings.uploadQuotaBytes - storedBytes(db, ctx.me.user.id);
+    const full = () =>
+      new ApiError(413, `Yükleme kotanız doldu (en fazla ${settings.uploadQuotaBytes / 1024 / 1024} MB).`);
+    // A body that cannot fit is refused before it is read.
+    if (Number(ctx.req.headers['content-length']) > room + FORM_OVERHEAD_BYTES) throw full();
+    const chosen = await readChosen(ctx.req, room, full);
+    if (chosen.length === 0) throw new ApiError(400, 'Dosya seçilmedi.');
     const stored = ctx.app.db.transaction(() =>
       chosen.map((f) => {
         const name = storeFile(ctx.app.db, ctx.me.user.companyId, ctx.me.user.id, f.filename, f.content);

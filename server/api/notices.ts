@@ -3,6 +3,7 @@ import { companyUsers, getUser } from '../accounts';
 import { T } from '../db';
 import {
   ApiError,
+  hasRole,
   mustBeMe,
   mustBeMyCompany,
   notFound,
@@ -15,20 +16,22 @@ import {
   type Ctx,
   type User,
 } from '../http';
-import { hideOwnerIn, ownerAlias, resolveUser } from '../access';
-import { companyOffer } from './offers';
+import { ownerAlias, shownUserId } from '../access';
+import { isParty, offerOf } from './chats';
+import { companyOffer, findOffer } from './offers';
 import { byId, extras, insert, selectPage, update, type Db, type Rec, type Row } from '../store';
 import { NotificationState, NotificationType } from '../types';
+import { UserRoles } from '../../src/app/models/enums/user-roles';
 import type { NotificationListFilter } from '../../src/app/models/filter/notification-list-filter';
 import type { MessageData } from '../../src/app/models/message-data';
-import { arr, bodyOf, bool, id, int, page, parse, str } from '../validate';
+import { arr, bodyOf, bool, freeText, id, int, page, parse, str } from '../validate';
 
 const notice = bodyOf<MessageData>()({
   userId: id,
   companyId: id,
   receieveId: id.optional().nullable(),
   entityId: str.optional().nullable(),
-  content: str.optional().nullable(),
+  content: freeText.optional().nullable(),
   ownerName: str.optional().nullable(),
   role: str.optional().nullable(),
   page: str.optional().nullable(),
@@ -47,15 +50,35 @@ function aboutOffer(db: Db, me: Caller, b: { entityId?: string | null; notificat
   return offer && offer['companyId'] === me.user.companyId ? offer : undefined;
 }
 
+/** The paths the screens put into a notice, each followed by the id of a proposal (the owner's reply: the id alone). */
+const NOTICE_PAGES = ['/offer/process/', '/offer/pending/', '/employee/offer/pending/', '/create-message/', ''];
+const ROLES: string[] = Object.values(UserRoles);
+
+/** The proposal notices a reviewer sends its owner, and who sends each kind. */
+const OWNER_NOTICES: Partial<Record<number, string[]>> = {
+  [NotificationType.OfferType]: ['Councilor', 'Legation', 'Coordinator'],
+  [NotificationType.CommentType]: ['Coordinator'],
+};
+
+/** A notice opens only a screen of the app about a proposal of the company, and names a role as the app spells it. */
+function checkLink(db: Db, me: Caller, b: { page?: string | null; role?: string | null }): void {
+  const page = b.page;
+  if (page && !NOTICE_PAGES.some((p) => page.startsWith(p) && companyOffer(db, me, page.slice(p.length))))
+    throw refuse('Bildirimin açacağı sayfa uygulamada yok.');
+  if (b.role && !ROLES.includes(b.role)) throw refuse('Bildirimin rolü tanınmadı.');
+}
+
 /**
  * Stores one copy per receiver, unread, with the receiver's id, its own id and date, and sends it over the hub
- * to that receiver's connections only. About an anonymous proposal, nobody but its owner learns who the owner is.
+ * to that receiver's connections only. About an anonymous proposal, nobody but its owner learns who the owner is;
+ * the sender's reply holds each copy as the sender named it, so it tells nothing the sender did not say.
  */
-function deliver(ctx: Ctx, receivers: User[]) {
+function deliver(ctx: Ctx, receivers: User[], named?: string) {
   const { db } = ctx.app;
-  const b = parse(notice, ctx.body);
+  const b = parse(notice, ctx.body, ctx.app.settings);
   mustBeMe(ctx.me, b.userId);
   mustBeMyCompany(ctx.me, b.companyId);
+  checkLink(db, ctx.me, b);
   if (!pushNoted) {
     pushNoted = true;
     ctx.app.log.info('push: no device push service here; notices reach the list and the hub only');
@@ -82,38 +105,67 @@ function deliver(ctx: Ctx, receivers: User[]) {
       };
       insert(db, T.notifications, record);
       ctx.app.hub.notify(r.id, record);
-      return hideOwnerIn(ctx.me, about, record, ['receieveId']);
+      return { ...record, userId: ctx.me.user.id, receieveId: named ?? r.id, ownerName: b.ownerName ?? null };
     });
   return ok<MessageData[]>(stored, 'Bildirim gönderildi.');
+}
+
+/** The broadcasts carry proposal notices only. */
+function mustBeProposalNotice(body: unknown): void {
+  if (parse({ notificationType: int.optional() }, body).notificationType !== NotificationType.OfferType)
+    throw refuse('Bu türde bildirim gönderemezsiniz.');
 }
 
 export const noticeActions = [
   post('ChatMessage/MessageNew', (ctx) => {
     const { db } = ctx.app;
+    const { me } = ctx;
     const b = parse(
       bodyOf<MessageData>()({ receieveId: id, entityId: str.optional().nullable(), notificationType: int.optional() }),
       ctx.body,
     );
-    // The rating and decision notices name the proposal's `userId`, an alias where the owner is hidden.
-    const receiver = getUser(db, resolveUser(db, ctx.me, b.receieveId));
-    if (!receiver?.approved || receiver.companyId !== ctx.me.user.companyId) throw refuse('Alıcı bulunamadı.');
+    let receiverId: unknown;
     if (b.notificationType === NotificationType.MessageType) {
-      // A message notice passes between the two parties of its conversation only.
+      // A message notice passes between the two parties of its conversation only, named as the sender knows them.
       const chat = b.entityId ? byId(db, T.chats, b.entityId) : undefined;
-      const parties = chat && chat['companyId'] === ctx.me.user.companyId ? [chat['senderId'], chat['receieveId']] : [];
-      if (!parties.includes(ctx.me.user.id) || !parties.includes(receiver.id) || receiver.id === ctx.me.user.id)
+      const other = chat && (chat['senderId'] === me.user.id ? chat['receieveId'] : chat['senderId']);
+      if (
+        !chat ||
+        chat['companyId'] !== me.user.companyId ||
+        !isParty(me, chat) ||
+        other === me.user.id ||
+        b.receieveId !== shownUserId(me, offerOf(db, chat), other)
+      )
         throw refuse('Bu bildirim yalnızca yazışmanın diğer tarafına gönderilebilir.');
-    } else if (!b.entityId || !companyOffer(db, ctx.me, b.entityId))
-      throw refuse('Bildirim şirketinizin bir önerisiyle ilgili olmalı.');
-    return deliver(ctx, [receiver]);
+      receiverId = other;
+    } else {
+      // Proposal and explanation notices go from the reviewing roles to the proposal's owner.
+      const senders = OWNER_NOTICES[b.notificationType ?? -1];
+      if (!senders?.some((role) => hasRole(me, role))) throw refuse('Bu türde bildirim gönderemezsiniz.');
+      const offer = b.entityId ? findOffer(db, me, b.entityId) : undefined;
+      if (!offer) throw refuse('Bildirim şirketinizin bir önerisiyle ilgili olmalı.');
+      if (b.receieveId !== shownUserId(me, offer, offer['userId']))
+        throw refuse('Bu bildirim önerinin sahibine gönderilir.');
+      receiverId = offer['userId'];
+    }
+    const receiver = getUser(db, String(receiverId));
+    if (!receiver?.approved || receiver.companyId !== me.user.companyId) throw refuse('Alıcı bulunamadı.');
+    return deliver(ctx, [receiver], b.receieveId);
   }),
-  post('ChatMessage/CoordinatorMessageNew', (ctx) =>
-    deliver(ctx, companyUsers(ctx.app.db, ctx.me.user.companyId, 'Coordinator')),
-  ),
+  // The management tells the coordinators of a new project.
+  post('ChatMessage/CoordinatorMessageNew', (ctx) => {
+    mustBeProposalNotice(ctx.body);
+    if (!hasRole(ctx.me, 'Legation')) throw refuse('Koordinatörlere yalnızca yönetim temsilcisi bildirim gönderir.');
+    return deliver(ctx, companyUsers(ctx.app.db, ctx.me.user.companyId, 'Coordinator'));
+  }),
   // A new or resubmitted proposal goes to the council, which rates it next.
-  post('ChatMessage/BasicMessageNew', (ctx) =>
-    deliver(ctx, companyUsers(ctx.app.db, ctx.me.user.companyId, 'Councilor')),
-  ),
+  post('ChatMessage/BasicMessageNew', (ctx) => {
+    mustBeProposalNotice(ctx.body);
+    const b = parse(bodyOf<MessageData>()({ entityId: id }), ctx.body);
+    if (companyOffer(ctx.app.db, ctx.me, b.entityId)?.['userId'] !== ctx.me.user.id)
+      throw refuse('Bu bildirim yalnızca kendi öneriniz için gönderilebilir.');
+    return deliver(ctx, companyUsers(ctx.app.db, ctx.me.user.companyId, 'Councilor'));
+  }),
 
   post('Notification/GetListByFilterAsync', (ctx) => {
     const b = parse(

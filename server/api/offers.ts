@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { isDeepStrictEqual } from 'node:util';
 import { fullName, getUser } from '../accounts';
 import { T } from '../db';
 import {
@@ -32,7 +33,7 @@ import type { OfferFile } from '../../src/app/models/offer-file';
 import type { OfferLeaderDataResponse } from '../../src/app/models/response/offer-leader-data-response';
 import type { OfferResponse } from '../../src/app/models/response/offer-response';
 import type { OfferStaticsResponse } from '../../src/app/models/response/offer-statics-response';
-import { arr, bodyOf, bool, id, int, obj, page, parse, str } from '../validate';
+import { arr, bodyOf, bool, freeText, id, int, obj, page, parse, str, text, title } from '../validate';
 
 const HIDE_FLAGS = [
   'deleteEmployee',
@@ -67,6 +68,10 @@ const decisions = [
   },
 ] as const;
 
+/** The owner, and the role whose decision the proposal waits for. */
+const mayChange = (me: Caller, offer: Rec) =>
+  offer['userId'] === me.user.id || decisions.some((d) => d.from === offer['state'] && hasRole(me, d.role));
+
 /** A proposal of the caller's company; another company's reads as no proposal at all. */
 export function companyOffer(db: Db, me: Caller, offerId: string): Row<Offer> | undefined {
   const offer = byId(db, T.offers, offerId);
@@ -86,9 +91,9 @@ export function requireOffer(db: Db, me: Caller, offerId: string): Row<Offer> {
 }
 
 const offerBody = bodyOf<Offer>()({
-  title: str,
-  description: str,
-  contribution: str,
+  title,
+  description: freeText,
+  contribution: freeText,
   isAnonymous: bool.optional(),
   userId: id,
   companyId: id,
@@ -125,7 +130,7 @@ const listFilter = bodyOf<OfferListFilter & OfferCouncilorFilter>()({
   companyId: id.optional(),
   userId: str.optional(),
   councilorId: str.optional(),
-  searchParams: str.optional().nullable(),
+  searchParams: text(200).optional().nullable(),
   isEvaluated: bool.optional(),
 });
 
@@ -160,6 +165,9 @@ function listOffers(ctx: Ctx, f: ListFilter, where: string, ...params: unknown[]
   );
 }
 
+/** The states in which the screens attach files: while the proposal is written, and as it is sent again. */
+const WITH_FILES: number[] = [OfferState.ConfirmReject, OfferState.ConfirmWaiting, OfferState.CouncilWaiting];
+
 const RATED = 'EXISTS (SELECT 1 FROM ratings r WHERE r.offerId = offers.id AND r.userId = ?)';
 
 function requireCouncilor(me: Caller): void {
@@ -190,7 +198,7 @@ function offersInRange(ctx: Ctx): Rec[] {
 export const offerActions = [
   post('Offer/Create', (ctx) => {
     const { db } = ctx.app;
-    const b = parse(created, ctx.body);
+    const b = parse(created, ctx.body, ctx.app.settings);
     mustBeMe(ctx.me, b.offer.userId);
     mustBeMyCompany(ctx.me, b.offer.companyId);
     checkCategories(db, ctx.me, b.categorys);
@@ -226,7 +234,7 @@ export const offerActions = [
 
   post('Offer/UpdateOffer', (ctx) => {
     const { db } = ctx.app;
-    const b = parse(resubmitted, ctx.body);
+    const b = parse(resubmitted, ctx.body, ctx.app.settings);
     const stored = requireOffer(db, ctx.me, b.offer.id);
     if (stored['userId'] !== ctx.me.user.id) throw refuse('Yalnızca kendi önerinizi yeniden gönderebilirsiniz.');
     if (stored['state'] !== OfferState.ConfirmReject)
@@ -257,8 +265,8 @@ export const offerActions = [
       bodyOf<Offer>()({
         id,
         state: int.optional(),
-        legationReason: str.optional().nullable(),
-        coordinatorReason: str.optional().nullable(),
+        legationReason: freeText.optional().nullable(),
+        coordinatorReason: freeText.optional().nullable(),
         deleteEmployee: bool.optional(),
         deleteConcilor: bool.optional(),
         deleteLegation: bool.optional(),
@@ -266,10 +274,15 @@ export const offerActions = [
         deleteManager: bool.optional(),
       }),
       ctx.body,
+      ctx.app.settings,
     );
     const stored = requireOffer(db, ctx.me, b.id);
-    // Members the server owns come from the stored record; the caller changes only what its role may.
-    const next: Row<Offer> = Object.assign({}, stored, extras(T.offers, b));
+    // Members the server owns come from the stored record; the caller changes only what its role may. Members the
+    // server does not know come back as they were, or are written by one who may change the proposal.
+    const unknown = extras(T.offers, b);
+    if (Object.entries(unknown).some(([k, v]) => !isDeepStrictEqual(v, stored[k])) && !mayChange(ctx.me, stored))
+      throw refuse('Bu öneriyi değiştirme yetkiniz yok.');
+    const next: Row<Offer> = Object.assign({}, stored, unknown);
     for (const flag of HIDE_FLAGS) {
       if (b[flag] === undefined || b[flag] === stored[flag]) continue;
       if (!mayHide[flag](ctx.me, stored)) throw refuse('Bu öneriyi bu listeden kaldırma yetkiniz yok.');
@@ -294,16 +307,25 @@ export const offerActions = [
       ctx.body,
       'liste',
     );
+    const added = new Map<string, Set<string>>();
     for (const link of links) {
       mustBeMe(ctx.me, link.userId);
       const offer = requireOffer(db, ctx.me, link.offerId);
       if (offer['userId'] !== ctx.me.user.id) throw refuse('Yalnızca kendi önerinize dosya ekleyebilirsiniz.');
+      // The screens attach files as a proposal is written or sent again, never later.
+      if (!WITH_FILES.includes(Number(offer['state']))) throw refuse('Bu durumdaki bir öneriye dosya eklenemez.');
       const file = sql(db, 'SELECT name FROM files WHERE name = ? AND companyId = ? AND userId = ?').get(
         link.fileName,
         ctx.me.user.companyId,
         ctx.me.user.id,
       );
       if (!file || link.filePath !== link.fileName) throw notFound('Dosya bulunamadı.');
+      added.set(link.offerId, (added.get(link.offerId) ?? new Set()).add(link.fileName));
+    }
+    for (const [offerId, names] of added) {
+      const held = sql(db, 'SELECT fileName FROM offerFiles WHERE offerId = ?').all(offerId) as { fileName: string }[];
+      if (new Set([...held.map((f) => f.fileName), ...names]).size > ctx.app.settings.filesPerProposal)
+        throw new ApiError(400, `Bir öneriye en fazla ${ctx.app.settings.filesPerProposal} dosya eklenebilir.`);
     }
     for (const link of links)
       sql(db, 'INSERT OR IGNORE INTO offerFiles (offerId, fileName, userId) VALUES (?, ?, ?)').run(
@@ -414,8 +436,9 @@ export const offerActions = [
     const f = parseListFilter(ctx);
     if (f.isEvaluated)
       return listOffers(ctx, f, `${stateIn(statesOf(f.states, OFFER_STATES))} AND ${RATED}`, ctx.me.user.id);
-    // Not yet rated means still in the council: what has left it without this member's rating is not theirs.
+    // Not yet rated means still in the council: what has left it without this member's rating is not theirs,
+    // nor is a proposal of its own, which it does not rate.
     const states = stateIn(statesOf(f.states, [OfferState.CouncilWaiting]));
-    return listOffers(ctx, f, `${states} AND NOT ${RATED}`, ctx.me.user.id);
+    return listOffers(ctx, f, `${states} AND userId <> ? AND NOT ${RATED}`, ctx.me.user.id, ctx.me.user.id);
   }),
 ];

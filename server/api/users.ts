@@ -31,7 +31,7 @@ import type { User as Registration } from '../../src/app/models/user';
 import type { UserOfferRight } from '../../src/app/models/user-offer-right';
 import type { UserProfile } from '../../src/app/models/user-profile';
 import type { UserResetPassword } from '../../src/app/models/user-reset-password';
-import { bodyOf, id, parse, str } from '../validate';
+import { bodyOf, emailAddress, id, parse, personName, str } from '../validate';
 
 const device = bodyOf<RemoveDeviceFilter>()({ playerId: str.optional().nullable(), userId: id });
 
@@ -39,9 +39,15 @@ const WRONG_LOGIN = 'Email veya şifre hatalı.';
 const WRONG_CODE = 'Doğrulama kodu hatalı veya süresi dolmuş.';
 const CODE_SENT = 'Doğrulama kodu e-posta adresinize gönderildi.';
 const PASSWORD_RULES = 'Şifre en az 8 karakter olmalı; sayı, büyük harf, küçük harf ve özel karakter içermeli.';
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 // Compared against when the e-mail is unknown, so that both cases take the same time.
 const DUMMY_HASH = 'scrypt$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
+
+/** An address: one "@" after something, no blanks, and a dot inside the domain; looked at once, no pattern. */
+export function isEmail(address: string): boolean {
+  const at = address.indexOf('@');
+  if (at < 1 || at !== address.lastIndexOf('@') || /\s/.test(address)) return false;
+  return address.slice(at + 2, -1).includes('.');
+}
 
 /** The rules the app's forms apply to a new password. */
 export const meetsPasswordRules = (p: string) =>
@@ -66,14 +72,17 @@ async function passwordMatches(ctx: OpenCtx, subject: string, password: string, 
   return matches;
 }
 
-/** Takes a one-time code, counting a wrong one against the e-mail whatever code was issued last. */
-function codeMatches(ctx: OpenCtx, email: string, purpose: 'login' | 'recovery', code: string): boolean {
+/**
+ * Takes a one-time code, counting a wrong one against the e-mail whatever code was issued last. Guesses count only
+ * for an account that gets such codes, so nobody locks the codes of an account that uses none.
+ */
+function codeMatches(ctx: OpenCtx, email: string, purpose: 'login' | 'recovery', code: string, counts: boolean) {
   const { db, settings } = ctx.app;
   if (codesLocked(db, email)) return false;
   const key = codeGuesses(email, purpose);
   const matches = useCode(db, email, purpose, code);
   if (matches) forgetGuesses(db, key);
-  else countWrongGuess(db, settings, key);
+  else if (counts) countWrongGuess(db, settings, key);
   return matches;
 }
 
@@ -84,7 +93,10 @@ const setPassword = async (ctx: OpenCtx, userId: string, password: string) =>
 
 export const userActions = [
   openPost('USERS/login', async (ctx) => {
-    const b = parse(bodyOf<Login>()({ email: str, password: str, playerId: str.optional().nullable() }), ctx.body);
+    const b = parse(
+      bodyOf<Login>()({ email: emailAddress, password: str, playerId: str.optional().nullable() }),
+      ctx.body,
+    );
     const user = getUserByEmail(ctx.app.db, b.email);
     const subject = user?.id ?? normalEmail(b.email);
     if (!(await passwordMatches(ctx, subject, b.password, user?.passwordHash ?? DUMMY_HASH)) || !user)
@@ -99,23 +111,31 @@ export const userActions = [
 
   openPost('USERS/LoginMFA', (ctx) => {
     const b = parse(
-      bodyOf<LoginMFAConfirm>()({ email: str.nullable(), playerId: str.optional().nullable(), code: str }),
+      bodyOf<LoginMFAConfirm>()({ email: emailAddress.nullable(), playerId: str.optional().nullable(), code: str }),
       ctx.body,
     );
     const email = b.email === null ? null : normalEmail(b.email);
     const user = email === null ? undefined : getUserByEmail(ctx.app.db, email);
     // The code was issued to this e-mail right after its password was checked.
-    if (email === null || !codeMatches(ctx, email, 'login', b.code) || !user?.mfa) return fail(WRONG_CODE);
+    if (email === null || !codeMatches(ctx, email, 'login', b.code, user?.mfa === true) || !user?.mfa)
+      return fail(WRONG_CODE);
     return ok<AuthenticateResponse>(signIn(ctx, user, b.playerId ?? ''), 'Giriş başarılı.');
   }),
 
   openPost('USERS/register', async (ctx) => {
     const b = parse(
-      bodyOf<Registration>()({ name: str, surname: str, email: str, password: str, passwordRepeat: str }),
+      bodyOf<Registration>()({
+        name: personName,
+        surname: personName,
+        email: emailAddress,
+        password: str,
+        passwordRepeat: str,
+        statu: str.optional().nullable(),
+      }),
       ctx.body,
     );
     if (!b.name.trim() || !b.surname.trim()) return fail('Ad ve soyad giriniz.');
-    if (!emailPattern.test(b.email)) return fail('Geçersiz e-posta adresi.');
+    if (!isEmail(b.email)) return fail('Geçersiz e-posta adresi.');
     if (!b.password || b.password !== b.passwordRepeat) return fail('Şifreler eşleşmiyor.');
     if (getUserByEmail(ctx.app.db, b.email)) return fail('Bu e-posta adresiyle bir hesap zaten var.');
     // `statu` is kept as asked but grants nothing: roles and company come with the approval.
@@ -127,14 +147,14 @@ export const userActions = [
       surname: b.surname.trim(),
       roles: [],
       approved: false,
-      statu: typeof b['statu'] === 'string' ? b['statu'] : null,
+      statu: b.statu ?? null,
     });
     ctx.app.log.info(`registration waiting for approval: ${normalEmail(b.email)}`);
     return ok(null, 'Kayıt başarılı. Üyeliğiniz onaylandıktan sonra giriş yapabilirsiniz.');
   }),
 
   openPost('USERS/ForgotPassword', (ctx) => {
-    const b = parse(bodyOf<ForgetPassword>()({ email: str }), ctx.body);
+    const b = parse(bodyOf<ForgetPassword>()({ email: emailAddress }), ctx.body);
     const user = getUserByEmail(ctx.app.db, b.email);
     if (user?.approved) ctx.app.log.code(user.email, issueCode(ctx.app.db, user.email, 'recovery'));
     // The same answer for unknown addresses, so the form tells no one which accounts exist.
@@ -142,15 +162,19 @@ export const userActions = [
   }),
 
   openPost('USERS/ConfirmCode', (ctx) => {
-    const b = parse(bodyOf<ConfirmCodeResponse>()({ email: str, code: str }), ctx.body);
+    const b = parse(bodyOf<ConfirmCodeResponse>()({ email: emailAddress, code: str }), ctx.body);
     const email = normalEmail(b.email);
-    if (!codeMatches(ctx, email, 'recovery', b.code.trim())) return fail(WRONG_CODE);
+    const counts = getUserByEmail(ctx.app.db, email)?.approved === true;
+    if (!codeMatches(ctx, email, 'recovery', b.code.trim(), counts)) return fail(WRONG_CODE);
     allowReset(ctx.app.db, email, client(ctx));
     return ok(null, 'Kod doğrulandı.');
   }),
 
   openPost('USERS/ForgotPasswordReset', async (ctx) => {
-    const b = parse(bodyOf<UserResetPassword>()({ password: str, passwordConfirmation: str, email: str }), ctx.body);
+    const b = parse(
+      bodyOf<UserResetPassword>()({ password: str, passwordConfirmation: str, email: emailAddress }),
+      ctx.body,
+    );
     if (b.password !== b.passwordConfirmation) return fail('Şifreler eşleşmiyor.');
     if (!meetsPasswordRules(b.password)) return fail(PASSWORD_RULES);
     const user = getUserByEmail(ctx.app.db, b.email);
@@ -165,7 +189,8 @@ export const userActions = [
   post('USERS/removePlayerId', (ctx) => {
     const b = parse(device, ctx.body);
     mustBeMe(ctx.me, b.userId);
-    sql(ctx.app.db, 'UPDATE sessions SET playerId = NULL WHERE tokenHash = ?').run(ctx.me.tokenHash);
+    // The screens send it as they sign out on a device: the device and its session go together.
+    sql(ctx.app.db, 'DELETE FROM sessions WHERE tokenHash = ?').run(ctx.me.tokenHash);
     return ok(null);
   }),
 
@@ -206,12 +231,18 @@ export const userActions = [
 
   post('USERS/UpdateProfile', (ctx) => {
     const b = parse(
-      bodyOf<UserProfile>()({ name: str, surname: str, email: str, phone: str.optional().nullable(), id }),
+      bodyOf<UserProfile>()({
+        name: personName,
+        surname: personName,
+        email: emailAddress,
+        phone: str.optional().nullable(),
+        id,
+      }),
       ctx.body,
     );
     mustBeMe(ctx.me, b.id, 'id');
     if (b.name.trim().length < 2 || b.surname.trim().length < 2) return fail('Ad ve soyad en az 2 karakter olmalı.');
-    if (!emailPattern.test(b.email)) return fail('Geçersiz e-posta adresi.');
+    if (!isEmail(b.email)) return fail('Geçersiz e-posta adresi.');
     const other = getUserByEmail(ctx.app.db, b.email);
     if (other && other.id !== ctx.me.user.id) return fail('Bu e-posta adresi başka bir hesapta kullanılıyor.');
     sql(ctx.app.db, 'UPDATE users SET name = ?, surname = ?, email = ?, phone = ? WHERE id = ?').run(

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { T } from '../db';
 import { storeFile } from '../files';
 import { returnToOwner } from '../moves';
-import { sql } from '../store';
+import { insert, sql } from '../store';
 import { listBody, messageNotice, newProposalNotice, testServer, type Reply, type TestServer } from './fixture';
 
 /** What would name the owner Mehmet Kaya (u-emp2). */
@@ -143,25 +144,30 @@ describe('an anonymous proposal', () => {
   });
 });
 
+/** p-cnew, which has the conversation ch-con, is returned to its owner u-emp1 and sent again anonymously. */
+async function resubmitAnonymously(t: TestServer) {
+  returnToOwner(t.db, 'p-cnew', 'Eksik.');
+  await t.post('emp1', 'Offer/UpdateOffer', {
+    categorys: ['cat-4'],
+    offer: {
+      id: 'p-cnew',
+      title: 'Kompost',
+      description: 'd',
+      contribution: 'c',
+      isAnonymous: true,
+      userId: 'u-emp1',
+      companyId: 'c1',
+      state: 0,
+      ownerName: 'Anonim',
+    },
+  });
+}
+
 describe('a conversation about a proposal that became anonymous', () => {
   it('names its owner to the reviewer by the alias only, and carries messages both ways', async () => {
     const t = await testServer();
     const AYSE = ['u-emp1', 'Ayşe', 'Yılmaz'];
-    returnToOwner(t.db, 'p-cnew', 'Eksik.');
-    await t.post('emp1', 'Offer/UpdateOffer', {
-      categorys: ['cat-4'],
-      offer: {
-        id: 'p-cnew',
-        title: 'Kompost',
-        description: 'd',
-        contribution: 'c',
-        isAnonymous: true,
-        userId: 'u-emp1',
-        companyId: 'c1',
-        state: 0,
-        ownerName: 'Anonim',
-      },
-    });
+    await resubmitAnonymously(t);
     const owner = (await t.get('con1', 'Offer/GetOfferByUserAsync/p-cnew')).body.data.offer.userId;
     const chats = await t.post('con1', 'Chat/GetListByFilterAsync', {
       pageNumber: 1,
@@ -202,5 +208,104 @@ describe('a conversation about a proposal that became anonymous', () => {
     expect(named(notices.body, AYSE)).toEqual([]);
     expect(notices.body.data.map((n: { entityId: string }) => n.entityId)).toContain('ch-con');
     await t.close();
+  });
+});
+
+describe('the alias of an anonymous owner', () => {
+  let t: TestServer;
+  /** p-canon (owner u-emp2) and p-cnew, resubmitted anonymously with its conversation ch-con (owner u-emp1). */
+  const aliasOf = async (offerId: string) =>
+    (await t.post('con1', 'Offer/GetByFilterAsync', { id: offerId, states: [] })).body.data.userId as string;
+  const notice = (receieveId: string, entityId: string, notificationType: number) => ({
+    userId: 'u-con1',
+    companyId: 'c1',
+    receieveId,
+    entityId,
+    content: 'Öneriniz puanlandı: 7,7,7.',
+    ownerName: 'Anonim',
+    role: 'Employee',
+    notificationType,
+    state: 1,
+    isRead: false,
+    isAnonymous: false,
+    page: notificationType === 2 ? '/create-message/p-cnew' : `/offer/process/${entityId}`,
+    categorys: [],
+  });
+  /** A reply without what differs between any two requests: the ids and dates the server gives. */
+  const seen = (r: Reply) => JSON.stringify(r).replace(/"(id|createDate)":"[^"]*"/g, '');
+
+  beforeAll(async () => {
+    t = await testServer();
+    await resubmitAnonymously(t);
+  });
+  afterAll(() => t.close());
+
+  it.each([
+    ['a proposal notice', (id: string) => t.post('con1', 'ChatMessage/MessageNew', notice(id, 'p-canon', 1)), 'u-emp2'],
+    ['a message notice', (id: string) => t.post('con1', 'ChatMessage/MessageNew', notice(id, 'ch-con', 2)), 'u-emp1'],
+    [
+      'a message',
+      (id: string) =>
+        t.post('con1', 'ChatMessage/Create', {
+          chatId: 'ch-con',
+          content: 'Merhaba',
+          isRead: false,
+          senderId: 'u-con1',
+          receieveId: id,
+          userId: 'u-con1',
+          isType: 0,
+        }),
+      'u-emp1',
+    ],
+    [
+      'a conversation look-up',
+      (id: string) =>
+        t.post('con1', 'Chat/GetChatMessageByFilterAsync', {
+          offerId: 'p-cnew',
+          companyId: 'c1',
+          senderId: 'u-con1',
+          receieveId: id,
+        }),
+      'u-emp1',
+    ],
+  ])('%s naming the owner by a guessed id fares as a wrong guess does', async (_case, send, owner) => {
+    const wrong = owner === 'u-emp1' ? 'u-emp2' : 'u-emp1';
+    expect(seen(await send(owner))).toBe(seen(await send(wrong)));
+  });
+
+  it('resolves only together with its own proposal, and comes back as sent', async () => {
+    const before = (await t.notices('emp2')).body.data.length;
+    const elsewhere = await t.post('con1', 'ChatMessage/MessageNew', notice(await aliasOf('p-canon'), 'p-cnew', 1));
+    expect(elsewhere.status).toBe(403);
+    expect((await t.notices('emp2')).body.data).toHaveLength(before);
+
+    const alias = await aliasOf('p-canon');
+    const sent = await t.post('con1', 'ChatMessage/MessageNew', notice(alias, 'p-canon', 1));
+    expect(sent.body.data).toEqual([expect.objectContaining({ receieveId: alias, userId: 'u-con1' })]);
+    expect(named(sent.body)).toEqual([]);
+    expect((await t.notices('emp2')).body.data).toHaveLength(before + 1);
+  });
+
+  it('sets no receiver of a broadcast apart, when the hidden owner is one of them', async () => {
+    insert(t.db, T.offers, {
+      id: 'p-coo-anon',
+      companyId: 'c1',
+      userId: 'u-coo2',
+      title: 'Koordinatörün gizli önerisi',
+      ownerName: 'Anonim',
+      state: 8,
+      isAnonymous: true,
+      createDate: new Date().toISOString(),
+    });
+    const sent = await t.post('leg1', 'ChatMessage/CoordinatorMessageNew', {
+      ...notice('', 'p-coo-anon', 1),
+      userId: 'u-leg1',
+      receieveId: null,
+      ownerName: 'Verilen Ad',
+      page: '/offer/pending/p-coo-anon',
+    });
+    const copies = sent.body.data as { receieveId: string; ownerName: string; userId: string }[];
+    expect(copies.map((c) => c.receieveId).sort()).toEqual(['u-coo1', 'u-coo2']);
+    expect(new Set(copies.map((c) => JSON.stringify({ ...c, id: '', receieveId: '', createDate: '' }))).size).toBe(1);
   });
 });

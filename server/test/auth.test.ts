@@ -142,6 +142,17 @@ describe('sessions that end', () => {
     await s.close();
   });
 
+  it('ends the session that signs out on a device, and no other', async () => {
+    const s = await testServer();
+    const here = (await s.signIn('emp1@tavlin.test')).token;
+    const colleague = (await s.signIn('emp2@tavlin.test')).token;
+    const out = await s.send('POST', 'USERS/removePlayerId', { playerId: 'cihaz-1', userId: 'u-emp1' }, here);
+    expect(out.status).toBe(200);
+    expect((await check(s, here)).status).toBe(401);
+    expect((await check(s, colleague)).status).toBe(200);
+    await s.close();
+  });
+
   it('keeps the session that changed the password', async () => {
     const s = await testServer();
     const here = (await s.signIn('emp1@tavlin.test')).token;

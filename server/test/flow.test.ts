@@ -112,6 +112,30 @@ describe('the council', () => {
     await s.close();
   });
 
+  it('waits for the other members only on a proposal a member wrote, which its author cannot rate', async () => {
+    const s = await testServer();
+    const created = (await s.post('con1', 'Offer/Create', newOffer('u-con1'))).body.data.offer;
+    expect(created).toMatchObject({ state: 1, rateCount: 0, totalRateCount: 1 });
+    expect(ids(await pending(s, 'con1'))).not.toContain(created.id);
+    expect((await rate(s, 'con1', created.id, [9, 9, 9])).status).toBe(403);
+    expect(ids(await pending(s, 'con2'))).toContain(created.id);
+    expect((await rate(s, 'con2', created.id, [6, 6, 6])).body.succeeded).toBe(true);
+    expect(await offer(s, created.id)).toMatchObject({ state: 4, rateCount: 1, totalRateCount: 1 });
+    await s.close();
+  });
+
+  it.each([
+    ['no score', []],
+    ['a score for some criteria only', [7, 7]],
+  ])('refuses a rating with %s and keeps nothing of it', async (_case, scores) => {
+    const s = await testServer();
+    const r = await rate(s, 'con1', 'p-cnew', scores);
+    expect(r).toMatchObject({ status: 400, body: { succeeded: false } });
+    expect(ids(await pending(s, 'con1'))).toContain('p-cnew');
+    expect(await offer(s, 'p-cnew')).toMatchObject({ state: 1, rateCount: 0 });
+    await s.close();
+  });
+
   it('takes one rating per member, answered as the dialog expects', async () => {
     const s = await testServer();
     const again = await rate(s, 'con1', 'p-crated', [5, 5, 5]);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sql } from '../store';
 import { PASSWORD, testServer, type Reply, type TestServer } from './fixture';
 
@@ -123,6 +123,44 @@ describe('requests per client address', () => {
     ).toBe(200);
     const token = await s.tokenOf('emp1');
     expect((await s.send('POST', 'Constitution/GetByFilterAsync', { companyId: 'c1' }, token, a)).status).toBe(200);
+    await s.close();
+  });
+});
+
+describe('guess counters', () => {
+  const counters = (s: TestServer) =>
+    (sql(s.db, 'SELECT key FROM guesses ORDER BY key').all() as { key: string }[]).map((r) => r.key);
+  afterEach(() => vi.useRealTimers());
+
+  it('count no sign-in code for an account that signs in without codes, so its recovery stays open', async () => {
+    const s = await testServer();
+    const email = 'emp1@tavlin.test';
+    for (let i = 0; i < 15; i++) await s.send('POST', 'USERS/LoginMFA', { email, playerId: '', code: '000000' });
+    await s.send('POST', 'USERS/ForgotPassword', { email });
+    expect((await s.send('POST', 'USERS/ConfirmCode', { email, code: s.codeFor(email) })).body.succeeded).toBe(true);
+    expect(counters(s)).toEqual([]);
+    await s.close();
+  });
+
+  it('keep no counter for recovery codes of addresses without an account', async () => {
+    const s = await testServer();
+    for (let i = 0; i < 5; i++)
+      await s.send('POST', 'USERS/ConfirmCode', { email: `kimse${i}@tavlin.test`, code: '000000' });
+    expect(counters(s)).toEqual([]);
+    await s.close();
+  });
+
+  it('are kept per written address and end with their window', async () => {
+    const s = await testServer();
+    for (const email of ['Kimse@Tavlin.test', ' kimse@tavlin.test', 'KIMSE@tavlin.test '])
+      await s.send('POST', 'USERS/login', { email, password: 'Yanlis.2027' });
+    for (let i = 0; i < 20; i++)
+      await s.send('POST', 'USERS/login', { email: `kimse${i}@tavlin.test`, password: 'Yanlis.2027' });
+    expect(counters(s)).toHaveLength(21);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 16 * 60_000);
+    await s.send('POST', 'USERS/login', { email: 'son@tavlin.test', password: 'Yanlis.2027' });
+    expect(counters(s)).toEqual(['password:son@tavlin.test']);
     await s.close();
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sql } from '../store';
-import { testServer, type TestServer } from './fixture';
+import { PASSWORD, testServer, type TestServer } from './fixture';
 
 let s: TestServer;
 let token: string;
@@ -155,6 +155,24 @@ describe('files', () => {
     expect(s.lines.join('\n')).not.toContain(name);
   });
 
+  const escaped = (text: string) => [...text].map((c) => `%${c.charCodeAt(0).toString(16)}`).join('');
+  it.each([
+    ['a letter of the path escaped', (key: string) => `/api/%46ileUpload/GetFile/${key}`],
+    ['escaped slashes', (key: string) => `/api/FileUpload%2FGetFile%2F${key}`],
+    ['an escape escaped again', (key: string) => `/api/%2546ileUpload/GetFile/${key}`],
+    ['doubled slashes', (key: string) => `//api//FileUpload//GetFile//${key}`],
+    ['lower case', (key: string) => `/api/fileupload/getfile/${key}`],
+    ['the key escaped', (key: string) => `/api/FileUpload/GetFile/${escaped(key)}`],
+  ])('keeps a file key out of the log when its address is spelt with %s', async (_case, address) => {
+    const name = (await upload([['gizli.txt', 'x']])).json().fileName as string;
+    await s.app.inject({ method: 'GET', url: address(name) });
+    const log = s.lines.join('\n');
+    expect(log).not.toContain(name);
+    expect(log).not.toContain(escaped(name));
+    expect(log).not.toContain(name.slice(0, 16));
+    expect(s.lines.at(-1)).toMatch(/\/FileUpload\/GetFile\/\[gizli\] \d{3} /i);
+  });
+
   it('serves an uploaded page as a download, never as a page', async () => {
     const name = (await upload([['sayfa.html', '<script>alert(1)</script>']])).json().fileName;
     const res = await s.app.inject({ method: 'GET', url: `/api/FileUpload/GetFile/${name}` });
@@ -189,5 +207,64 @@ describe('files', () => {
       body: form,
     });
     expect(res.statusCode).toBe(403);
+  });
+});
+
+describe('long and hostile texts are answered at once', () => {
+  const long = (n: number) => 'a'.repeat(n);
+  // Against the old address pattern each of these backtracked for seconds to minutes.
+  const hostile = (n: number) => `a@${'.'.repeat(n)}@`;
+  const register = (fields: object) => ({
+    name: 'Deniz',
+    surname: 'Kara',
+    email: 'deniz@tavlin.test',
+    password: 'Gizli.Sifre1',
+    passwordRepeat: 'Gizli.Sifre1',
+    statu: 'ExternalUser',
+    ...fields,
+  });
+  const profile = (fields: object) => ({
+    name: 'Ayşe',
+    surname: 'Yılmaz',
+    email: 'emp1@tavlin.test',
+    id: 'u-emp1',
+    ...fields,
+  });
+  const proposal = (fields: object) => ({
+    categorys: ['cat-1'],
+    offer: { title: 't', description: 'd', contribution: 'c', userId: 'u-emp1', companyId: 'c1', ...fields },
+  });
+
+  it.each([
+    ['a 250 kB address at registration', 'USERS/register', register({ email: hostile(250_000) }), 400],
+    ['a 100 kB address in the profile', 'USERS/UpdateProfile', profile({ email: hostile(100_000) }), 400],
+    ['a 100 kB address at sign-in', 'USERS/login', { email: hostile(100_000), password: PASSWORD }, 400],
+    ['a 100 kB address for a code', 'USERS/LoginMFA', { email: hostile(100_000), code: '123456', playerId: '' }, 400],
+    ['a 100 kB address for recovery', 'USERS/ForgotPassword', { email: hostile(100_000) }, 400],
+    ['an address of 255 characters', 'USERS/register', register({ email: `${long(243)}@tavlin.test` }), 400],
+    ['a hostile address within the limit', 'USERS/register', register({ email: hostile(251) }), 200],
+    ['at signs within the limit', 'USERS/UpdateProfile', profile({ email: '@'.repeat(254) }), 200],
+    ['a 100 kB password at sign-in', 'USERS/login', { email: 'emp1@tavlin.test', password: long(100_000) }, 400],
+    ['a 100 kB code', 'USERS/ConfirmCode', { email: 'emp1@tavlin.test', code: long(100_000) }, 400],
+    ['a name of 101 characters', 'USERS/register', register({ name: long(101) }), 400],
+    ['a 100 kB surname in the profile', 'USERS/UpdateProfile', profile({ surname: long(100_000) }), 400],
+    ['a title of 201 characters', 'Offer/Create', proposal({ title: long(201) }), 400],
+    ['a 200 kB description', 'Offer/Create', proposal({ description: long(200_000) }), 400],
+    [
+      'a 100 kB search',
+      'Offer/GetListMyOfferByFilterAsync',
+      { pageNumber: 1, pageSize: 10, searchParams: long(100_000) },
+      400,
+    ],
+  ])('%s', async (_case, path, body, status) => {
+    const started = performance.now();
+    const r =
+      path.startsWith('USERS/') && path !== 'USERS/UpdateProfile'
+        ? await s.send('POST', path, body)
+        : await s.post('emp1', path, body);
+    const took = performance.now() - started;
+    expect(r.status).toBe(status);
+    expect(r.body.succeeded).toBe(false);
+    expect(took).toBeLessThan(50);
   });
 });

@@ -39,8 +39,11 @@ function formerReply(s: TestServer, who: string, action: string, f: Filter) {
       }),
     'Offer/GetListMyOfferByFilterAsync': (o) => o['userId'] === user.id && o['deleteEmployee'] !== true,
     'Offer/GetListProcessByCouncilorAsync': (o) => rated.has(String(o['id'])) && o['deleteConcilor'] !== true,
+    // A council member does not rate its own proposals: they wait for the others only.
     'Offer/GetListByCouncilorAsync': (o) =>
-      f.isEvaluated ? rated.has(String(o['id'])) : !rated.has(String(o['id'])) && o['state'] === 1,
+      f.isEvaluated
+        ? rated.has(String(o['id']))
+        : !rated.has(String(o['id'])) && o['state'] === 1 && o['userId'] !== user.id,
   };
   const text = lower(f.searchParams?.trim());
   const all = select(s.db, T.offers, 'companyId = ?', 'c1')

@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testServer, type TestServer } from './fixture';
 
@@ -41,6 +42,101 @@ describe('stored uploads', () => {
     const fresh = (await upload(s, 'emp1', 'yeni.txt', 10)).body.fileName;
     expect(await served(s, loose)).toBe(404);
     for (const name of [linked, fresh, imagePath]) expect(await served(s, name)).toBe(200);
+    await s.close();
+  });
+});
+
+describe('uploads within bounds', () => {
+  const BOUNDARY = 'tavlinSiniri';
+  const partHead = (name = 'rapor.txt') =>
+    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="filesObject"; filename="${name}"\r\n` +
+    'Content-Type: text/plain\r\n\r\n';
+
+  /** An upload written by hand over TCP, to see when the server answers while the body is still coming. */
+  async function rawUpload(s: TestServer, headers: string) {
+    const { port } = new URL(await s.app.listen({ host: '127.0.0.1', port: 0 }));
+    const socket = connect(Number(port), '127.0.0.1');
+    socket.on('error', () => undefined); // the server cuts the refused body
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    socket.write(
+      `POST /api/FileUpload/DocumentUpload HTTP/1.1\r\nHost: tavlin\r\nAuthorization: Bearer ${await s.tokenOf('emp1')}\r\n` +
+        `Content-Type: multipart/form-data; boundary=${BOUNDARY}\r\n${headers}\r\n`,
+    );
+    return { socket, answer: () => answer };
+  }
+
+  it('refuses a body whose declared length cannot fit the quota before reading it', async () => {
+    const s = await testServer({ settings: { uploadQuotaBytes: 10_000 } });
+    const { socket, answer } = await rawUpload(s, 'Content-Length: 5000000\r\n');
+    socket.write(partHead());
+    await expect.poll(answer, { timeout: 2000 }).toMatch(/^HTTP\/1\.1 413 /);
+    expect(answer()).toMatch(/kota/);
+    socket.destroy();
+    await s.close();
+  });
+
+  it('stops reading a file as it arrives once it passes the quota', async () => {
+    const s = await testServer({ settings: { uploadQuotaBytes: 10_000 } });
+    const { socket, answer } = await rawUpload(s, 'Transfer-Encoding: chunked\r\n');
+    const chunk = (text: string) => socket.write(`${Buffer.byteLength(text).toString(16)}\r\n${text}\r\n`);
+    chunk(partHead());
+    // 100 kB trickle in; the body never ends, so only a refusal on the way can answer it.
+    const trickle = setInterval(() => chunk('x'.repeat(1024)), 10);
+    await expect.poll(answer, { timeout: 3000 }).toMatch(/^HTTP\/1\.1 413 /);
+    clearInterval(trickle);
+    socket.destroy();
+    expect((await upload(s, 'emp1', 'sonra.txt', 100)).status).toBe(200);
+    await s.close();
+  });
+
+  it.each([
+    ['counts the names of files toward the quota', 9_900, `${'ad'.repeat(73)}.txt`, 413],
+    ['refuses a file name longer than 255 bytes', 10, `${'ş'.repeat(126)}.txt`, 400],
+  ])('%s', async (_case, bytes, name, status) => {
+    const s = await testServer({ settings: { uploadQuotaBytes: 10_000 } });
+    const r = await upload(s, 'con1', name, bytes);
+    expect(r).toMatchObject({ status, body: { succeeded: false } });
+    expect((await upload(s, 'con1', 'kisa.txt', bytes)).status).toBe(200);
+    await s.close();
+  });
+
+  it.each([
+    ['without a boundary', 'multipart/form-data', 'x'],
+    ['that ends inside a file', `multipart/form-data; boundary=${BOUNDARY}`, `${partHead()}yarım`],
+    ['with a broken part header', `multipart/form-data; boundary=${BOUNDARY}`, `--${BOUNDARY}\r\nbozuk\r\n\r\nx\r\n`],
+  ])('answers a malformed form %s with 400', async (_case, contentType, payload) => {
+    const s = await testServer();
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/api/FileUpload/DocumentUpload',
+      headers: { authorization: `Bearer ${await s.tokenOf('emp1')}`, 'content-type': contentType },
+      payload,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ succeeded: false, message: expect.stringMatching(/istek|Dosya/) });
+    await s.close();
+  });
+
+  it('links files only to a proposal being written or sent again, and no more than the setting', async () => {
+    const s = await testServer({ settings: { filesPerProposal: 2 } });
+    const names = await Promise.all(
+      ['a', 'b', 'c'].map(async (n) => (await upload(s, 'emp1', `${n}.txt`, 10)).body.fileName),
+    );
+    const link = (offerId: string, files: string[]) =>
+      s.post(
+        'emp1',
+        'Offer/createOfferFiles',
+        files.map((fileName) => ({ offerId, fileName, filePath: fileName, userId: 'u-emp1' })),
+      );
+    // p-ret comes with one stored file already.
+    expect((await link('p-ret', names.slice(0, 2))).status).toBe(400);
+    expect((await link('p-ret', names.slice(0, 1))).status).toBe(200);
+    expect((await link('p-ret', names.slice(0, 1))).status).toBe(200);
+    expect((await s.get('emp1', 'Offer/GetOfferFiles/p-ret')).body.data).toHaveLength(2);
+    expect((await link('p-leg', names.slice(2))).status).toBe(403);
+    expect((await link('p-done', names.slice(2))).status).toBe(403);
+    expect((await link('p-cnew', names.slice(1, 3))).status).toBe(200);
     await s.close();
   });
 });

@@ -18,11 +18,20 @@ describe('members the server does not know', () => {
     ['beyond the room of a record', 'leg1', 'p-leg', 17 * 1024, 400],
     ["a colleague, on someone else's proposal", 'emp2', 'p-leg', 10, 403],
     ['a coordinator, on a proposal outside its lists', 'coo1', 'p-leg', 10, 403],
+    ['a council member, on a proposal it only reads', 'con1', 'p-cnew', 10, 403],
+    ['the owner, on its own proposal', 'emp1', 'p-cnew', 10, 200],
   ])('are kept for %s, or refused', async (_case, who, id, size, status) => {
     const member = `ek_${who}_${size}`;
     const r = await s.post(who, 'Offer/Update', { ...(await stored(id)), [member]: 'x'.repeat(size) });
     expect(r.status).toBe(status);
     expect((await stored(id))[member] === undefined).toBe(status !== 200);
+  });
+
+  it('come back as they were from one who only reads the proposal', async () => {
+    await s.post('emp1', 'Offer/Update', { ...(await stored('p-cnew')), ek_sahip: 'kalsın' });
+    const r = await s.post('con1', 'Offer/Update', { ...(await stored('p-cnew')), deleteConcilor: true });
+    expect(r.status).toBe(200);
+    expect(await stored('p-cnew')).toMatchObject({ ek_sahip: 'kalsın', deleteConcilor: true });
   });
 
   it('never reach the receiver of a notice', async () => {
@@ -65,6 +74,29 @@ describe('who may write what', () => {
     ['a proposal notice about a proposal of the company', 'coo1', notice('coo1', 'u-emp1', 'p-proj', 3), 200],
     ['a proposal notice about no proposal', 'coo1', notice('coo1', 'u-emp1', 'yok', 1), 403],
     ['a proposal notice about a proposal of another company', 'coo1', notice('coo1', 'u-emp1', 'p-x', 1), 403],
+    ['a proposal notice by an employee', 'emp2', notice('emp2', 'u-emp1', 'p-leg', 1), 403],
+    ['an explanation notice by the representative', 'leg1', notice('leg1', 'u-emp1', 'p-leg', 3), 403],
+    ['a proposal notice to someone but the owner', 'coo1', notice('coo1', 'u-emp2', 'p-proj', 3), 403],
+    ['a notice of a kind no screen sends', 'coo1', notice('coo1', 'u-emp1', 'p-proj', 4), 403],
+    [
+      'a notice of a role the app does not know',
+      'coo1',
+      { ...notice('coo1', 'u-emp1', 'p-proj', 3), role: 'Sistem' },
+      403,
+    ],
+    ['a notice that opens the log-in page', 'coo1', { ...notice('coo1', 'u-emp1', 'p-proj', 3), page: '/login' }, 403],
+    [
+      'a notice that opens another site',
+      'coo1',
+      { ...notice('coo1', 'u-emp1', 'p-proj', 3), page: 'https://example.com/offer/pending/p-proj' },
+      403,
+    ],
+    [
+      "the owner's reply that opens its proposal",
+      'emp1',
+      { ...notice('emp1', 'u-leg1', 'ch-leg', 2), page: 'p-leg' },
+      200,
+    ],
     [
       'a conversation opened by an employee',
       'emp2',
@@ -82,5 +114,73 @@ describe('who may write what', () => {
     const r = await s.post(who, action, body);
     expect(r.status).toBe(status);
     expect(r.body.succeeded).toBe(status === 200);
+  });
+});
+
+describe('who may tell many at once', () => {
+  const broadcast = (from: string, entityId: string) => ({
+    userId: `u-${from}`,
+    companyId: 'c1',
+    receieveId: null,
+    entityId,
+    content: 'Yeni öneri.',
+    notificationType: 1,
+    state: 1,
+    isRead: false,
+    isAnonymous: false,
+    page: `/offer/pending/${entityId}`,
+    categorys: ['cat-1'],
+  });
+
+  it.each([
+    [
+      'the representative tells the coordinators',
+      'leg1',
+      'ChatMessage/CoordinatorMessageNew',
+      broadcast('leg1', 'p-proj'),
+      200,
+    ],
+    [
+      'an employee tells the coordinators',
+      'emp1',
+      'ChatMessage/CoordinatorMessageNew',
+      broadcast('emp1', 'p-proj'),
+      403,
+    ],
+    [
+      'a message notice to the coordinators',
+      'leg1',
+      'ChatMessage/CoordinatorMessageNew',
+      { ...broadcast('leg1', 'p-proj'), notificationType: 2 },
+      403,
+    ],
+    ['the owner tells the council', 'emp1', 'ChatMessage/BasicMessageNew', broadcast('emp1', 'p-ret'), 200],
+    [
+      "the council told of someone else's proposal",
+      'emp2',
+      'ChatMessage/BasicMessageNew',
+      broadcast('emp2', 'p-ret'),
+      403,
+    ],
+  ])('%s', async (_case, who, action, body, status) => {
+    const r = await s.post(who, action, body);
+    expect(r.status).toBe(status);
+    expect(r.body.succeeded).toBe(status === 200);
+  });
+});
+
+describe('explanations', () => {
+  it.each([
+    ['a project', 'p-proj', 200],
+    ['a project in practice', 'p-done', 403],
+    ['a cancelled project', 'p-canc', 403],
+  ])('are written on %s only while it is one', async (_case, offerId, status) => {
+    const r = await s.post('coo1', 'Comment/Create', {
+      offerId,
+      commentText: 'Keşif yapıldı.',
+      userId: 'u-coo1',
+      state: 8,
+    });
+    expect(r.status).toBe(status);
   });
 });

@@ -46,10 +46,14 @@ describe('AppComponent', () => {
   let http: HttpTestingController;
   let fixture: ComponentFixture<AppComponent>;
 
-  function start(session: Session | null, { native = false } = {}): AppComponent {
+  /** A session, or the text stored under "currentUser" as it stands. */
+  function start(session: Session | string | null, { native = false } = {}): AppComponent {
     localStorage.clear();
     if (session) {
-      localStorage.setItem('currentUser', JSON.stringify(sessionRecord(session)));
+      localStorage.setItem(
+        'currentUser',
+        typeof session === 'string' ? session : JSON.stringify(sessionRecord(session)),
+      );
       localStorage.setItem('token', 'tok');
     }
     platforms = fakePlatforms();
@@ -151,6 +155,16 @@ describe('AppComponent', () => {
       const app = start(session);
       expect(titles(app)).toEqual(menu);
       expect(navigations).toEqual(landings);
+    });
+
+    it.each([
+      ['roles that are one text', '{"userId":"u1","roles":"Employee","permissions":[]}'],
+      ['a text', '"u1"'],
+    ])('for a stored user with %s: the log-in page, the stored text gone', (_case, stored) => {
+      const app = start(stored);
+      expect(titles(app)).toEqual(['Giriş']);
+      expect(navigations).toEqual(['login', 'login']);
+      expect(localStorage.getItem('currentUser')).toBeNull();
     });
 
     it('gives the menu entries their paths and pictures', () => {

@@ -6,4 +6,6 @@ export interface Environment {
   /** Push application id and sender number handed to push start-up. */
   appId: string;
   projectNumber: string;
+  /** How long a request may wait for any sign of its reply (an upload: for its next progress) before it fails. */
+  requestTimeoutMs: number;
 }

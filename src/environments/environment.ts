@@ -7,4 +7,5 @@ export const environment: Environment = {
   appUrl: 'http://127.0.0.1:4200',
   appId: 'tavlin-dev-app',
   projectNumber: '000000000000',
+  requestTimeoutMs: 30000,
 };

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, from, mergeMap } from 'rxjs';
+import { Observable, catchError, from, mergeMap, of } from 'rxjs';
 
 /** How long after the first navigation the background loading waits. */
 export const PRELOAD_DELAY_MS = 2000;
@@ -8,6 +8,8 @@ export const PRELOAD_DELAY_MS = 2000;
 /**
  * Loads every on-demand area in the background, as PreloadAllModules does, once the first screen has had time to
  * draw itself: started at once, the areas' chunks would compete with it for the network and the main thread.
+ * A load that fails (the server away for a moment) ends quietly: a failure here would stop the background loading
+ * for the rest of the run. The area stays unloaded, so the next navigation tries it again.
  */
 @Injectable({ providedIn: 'root' })
 export class DeferredPreloading implements PreloadingStrategy {
@@ -16,6 +18,9 @@ export class DeferredPreloading implements PreloadingStrategy {
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     this.firstScreenDrawn ??= new Promise((drawn) => setTimeout(drawn, PRELOAD_DELAY_MS));
-    return from(this.firstScreenDrawn).pipe(mergeMap(() => load()));
+    return from(this.firstScreenDrawn).pipe(
+      mergeMap(() => load()),
+      catchError(() => of(null)),
+    );
   }
 }

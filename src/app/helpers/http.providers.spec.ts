@@ -1,6 +1,7 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpEventType, HttpHeaders } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
 
 import { AuthenticateResponse } from '../models/authenticate-response';
 import { BaseService } from '../services/base.service';
@@ -9,6 +10,7 @@ import { UserService } from '../services/user.service';
 import { userRecord } from '../testing/user-record';
 import { AppReload } from './app-reload';
 import { httpProviders } from './http.providers';
+import { REQUEST_TIMEOUT_MS } from './timeout.interceptor';
 
 const TOKEN_HEADERS = {
   Authorization: 'Bearer t-1',
@@ -30,10 +32,15 @@ describe('the HTTP client with its interceptors', () => {
   let http: HttpTestingController;
   let reload: ReturnType<typeof vi.fn>;
 
-  function setUp(): void {
+  function setUp(limit?: number): void {
     reload = vi.fn();
     TestBed.configureTestingModule({
-      providers: [...httpProviders, provideHttpClientTesting(), { provide: AppReload, useValue: { reload } }],
+      providers: [
+        ...httpProviders,
+        provideHttpClientTesting(),
+        { provide: AppReload, useValue: { reload } },
+        ...(limit === undefined ? [] : [{ provide: REQUEST_TIMEOUT_MS, useValue: limit }]),
+      ],
     });
     http = TestBed.inject(HttpTestingController);
   }
@@ -224,6 +231,54 @@ describe('the HTTP client with its interceptors', () => {
       http.expectOne('/api/USERS/login').flush({ succeeded: false, message: 'Email veya şifre yanlış', data: null });
       expect(next).toHaveBeenCalledWith({ succeeded: false, message: 'Email veya şifre yanlış', data: null });
       expect(error).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('time limit', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    function watch<T>(reply: Observable<T>) {
+      const seen: { next: T[]; failure?: unknown } = { next: [] };
+      reply.subscribe({ next: (value: T) => seen.next.push(value), error: (e: unknown) => (seen.failure = e) });
+      return seen;
+    }
+
+    it('ends a request without a reply after 30 s, cancelled, with one text', () => {
+      setUp();
+      const seen = watch(TestBed.inject(UserService).login({ email: 'a@b.co', password: 'x' }));
+      const request = http.expectOne('/api/USERS/login');
+      vi.advanceTimersByTime(29_999);
+      expect(seen.failure).toBeUndefined();
+      vi.advanceTimersByTime(1);
+      expect(seen.failure).toBe('Request Timeout');
+      expect(request.cancelled).toBe(true);
+      expect(reload).not.toHaveBeenCalled();
+    });
+
+    it('lets a reply that comes in time through, and nothing fails later', () => {
+      setUp(1000);
+      const seen = watch(TestBed.inject(BaseService).post({}, '/api', 'Offer/Create'));
+      vi.advanceTimersByTime(999);
+      http.expectOne('/api/Offer/Create').flush({ succeeded: true, message: '', data: null });
+      vi.advanceTimersByTime(5000);
+      expect(seen.next).toEqual([{ succeeded: true, message: '', data: null }]);
+      expect(seen.failure).toBeUndefined();
+    });
+
+    it('counts an upload from its last progress, not from its start', () => {
+      setUp(1000);
+      const seen = watch(TestBed.inject(UploadService).DOCUMENT_UPLOAD(new FormData()));
+      const request = http.expectOne('/api/FileUpload/DocumentUpload');
+      for (const loaded of [10, 20, 30]) {
+        vi.advanceTimersByTime(900);
+        request.event({ type: HttpEventType.UploadProgress, loaded, total: 100 });
+      }
+      vi.advanceTimersByTime(999);
+      expect(seen.failure).toBeUndefined();
+      vi.advanceTimersByTime(1);
+      expect(seen.failure).toBe('Request Timeout');
+      expect(request.cancelled).toBe(true);
     });
   });
 });

@@ -9,20 +9,12 @@ import {
 } from '@angular/core';
 import { Platform } from '@ionic/angular';
 
+import type { PlatformLayers } from './device/device-layers';
 import { BrowserFilePreviewer, FilePreviewer } from './file-previewer';
 import { BrowserNativePlatform, NativePlatform } from './native-platform';
 import { BrowserPushPlugin, PushPlugin } from './push-plugin';
 import { BrowserSplashScreen, SplashScreenControl } from './splash-screen';
 import { BrowserStatusBar, StatusBarControl } from './status-bar';
-
-/** One form of every platform layer. */
-export interface PlatformLayers {
-  platform: NativePlatform;
-  statusBar: StatusBarControl;
-  splashScreen: SplashScreenControl;
-  push: PushPlugin;
-  filePreviewer: FilePreviewer;
-}
 
 /** The device forms, when the app runs inside the phone container; chosen once, before the app starts. */
 @Injectable({ providedIn: 'root' })

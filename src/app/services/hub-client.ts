@@ -1,8 +1,15 @@
 import { HubConnectionBuilder, ILogger, LogLevel } from '@microsoft/signalr';
 
-import type { HubConnectionLike } from './realtime.service';
-
 // Loaded on the first connect only (see HubConnectionFactory): the hub client stays out of the start-up bundle.
+
+/** The part of a hub connection the app uses; the lazy connection of the realtime service stands in for it. */
+export interface HubConnectionLike {
+  on(methodName: string, handler: (...args: unknown[]) => void): void;
+  onclose(callback: (error?: Error) => void): void;
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  invoke(methodName: string, ...args: unknown[]): Promise<unknown>;
+}
 
 /**
  * The hub client's information-level log, with the bearer token taken out: the client writes the socket's

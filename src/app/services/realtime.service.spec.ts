@@ -5,8 +5,8 @@ import { AuthenticateResponse } from '../models/authenticate-response';
 import { MessageData } from '../models/message-data';
 import { LogLevel } from '@microsoft/signalr';
 
-import { HubLogger } from './hub-client';
-import { HubConnectionFactory, HubConnectionLike, LazyHubConnection, RealtimeService } from './realtime.service';
+import { HubLogger, type HubConnectionLike } from './hub-client';
+import { HubConnectionFactory, LazyHubConnection, RealtimeService } from './realtime.service';
 import { UserService } from './user.service';
 
 /** A hub connection whose starts succeed or fail on the test's word. */

@@ -3,17 +3,9 @@ import { Subject } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { MessageData } from '../models/message-data';
+import type { HubConnectionLike } from './hub-client';
 import { readToken } from './session-keys';
 import { UserService } from './user.service';
-
-/** The part of a hub connection the app uses. */
-export interface HubConnectionLike {
-  on(methodName: string, handler: (...args: unknown[]) => void): void;
-  onclose(callback: (error?: Error) => void): void;
-  start(): Promise<void>;
-  stop(): Promise<void>;
-  invoke(methodName: string, ...args: unknown[]): Promise<unknown>;
-}
 
 /**
  * A hub connection whose client is built on the first start. Handlers registered before then are handed on to

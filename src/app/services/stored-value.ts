@@ -1,16 +1,27 @@
 import { BehaviorSubject, Observable } from 'rxjs';
 
-/** Parses what is stored under `key`; an absent key, and a text that is not JSON, count as null. */
-export function readStored<T>(key: string): T | null {
+import { StoredShape } from './stored-records';
+
+/**
+ * Parses what is stored under `key`; an absent key gives null. A text that is not JSON, or JSON that cannot be read
+ * as the key's record, also gives null and is removed, so the app starts as if nothing had been stored.
+ */
+export function readStored<T>(key: string, isShape: StoredShape<T>): T | null {
   const text = localStorage.getItem(key);
   if (text === null) {
     return null;
   }
+  let value: unknown;
   try {
-    return JSON.parse(text) as T | null;
+    value = JSON.parse(text);
   } catch {
-    return null;
+    value = undefined;
   }
+  if (value === null || isShape(value)) {
+    return value;
+  }
+  localStorage.removeItem(key);
+  return null;
 }
 
 /**
@@ -21,8 +32,11 @@ export class StoredValue<T> {
   private readonly subject: BehaviorSubject<T | null>;
   readonly changes: Observable<T | null>;
 
-  constructor(private readonly key: string) {
-    this.subject = new BehaviorSubject<T | null>(readStored<T>(key));
+  constructor(
+    private readonly key: string,
+    private readonly isShape: StoredShape<T>,
+  ) {
+    this.subject = new BehaviorSubject<T | null>(readStored(key, isShape));
     this.changes = this.subject.asObservable();
   }
 
@@ -37,7 +51,7 @@ export class StoredValue<T> {
 
   /** Holds what storage gives now, without writing it back. */
   reload(): T | null {
-    this.subject.next(readStored<T>(this.key));
+    this.subject.next(readStored(this.key, this.isShape));
     return this.subject.value;
   }
 

@@ -51,6 +51,51 @@ describe('UserService', () => {
       expect(service.currentUserCompanyValue).toBeNull();
       expect(service.currentUserOneSignalValue).toBeNull();
       expect(service.currentUserEmailValue).toBeNull();
+      expect(localStorage.getItem(key)).toBeNull();
+    });
+
+    it.each([
+      ['a user that is a text', 'currentUser', '"u1"'],
+      ['a user that is a list', 'currentUser', '[{"userId":"u1"}]'],
+      ['a user without its id', 'currentUser', '{"token":"t","roles":["Employee"]}'],
+      ['a user whose roles are one text', 'currentUser', '{"userId":"u1","roles":"Employee"}'],
+      ['a user with a role that is not a text', 'currentUser', '{"userId":"u1","roles":[7]}'],
+      ['a user whose permissions are a record', 'currentUser', '{"userId":"u1","permissions":{"pages":{}}}'],
+      [
+        'a user with a permission page named by a number',
+        'currentUser',
+        '{"userId":"u1","permissions":[{"pages":{"pageName":1}}]}',
+      ],
+      ['a user whose quota is a text', 'currentUser', '{"userId":"u1","offerRight":"3"}'],
+      ['a company that is a number', 'currentUserCompany', '42'],
+      ['a company whose logo is a record', 'currentUserCompany', '{"id":"c1","imagePath":{}}'],
+      ['push ids that are a text', 'currentUserOneSignal', '"p1"'],
+      ['an e-mail that is a record', 'currentUserEmail', '{"email":"a@b.co"}'],
+    ])('drops %s, as if nothing were stored, and removes it', (_case, key, text) => {
+      localStorage.setItem(key, text);
+      const service = makeService();
+      expect(service.currentUserValue).toBeNull();
+      expect(service.isAuthorized()).toBe(false);
+      expect(service.currentUserCompanyValue).toBeNull();
+      expect(service.currentUserOneSignalValue).toBeNull();
+      expect(service.currentUserEmailValue).toBeNull();
+      expect(localStorage.getItem(key)).toBeNull();
+    });
+
+    it('keeps a user whose optional members are missing or null, and members it does not read', () => {
+      const stored = {
+        userId: 'u1',
+        token: null,
+        playerId: null,
+        roles: ['Employee'],
+        permissions: [{ pages: null }, { pages: { pageName: 'Statics' }, isPermission: true }],
+        department: { id: 'd1' },
+      };
+      localStorage.setItem('currentUser', JSON.stringify(stored));
+      const service = makeService();
+      expect(service.currentUserValue).toEqual(stored);
+      expect(service.hasRole('Employee')).toBe(true);
+      expect(service.hasPermission('Statics')).toBe(true);
     });
 
     it('seeds null from the JSON text null left by the menu sign-out', () => {

@@ -18,6 +18,7 @@ import { UserResetPassword } from '../models/user-reset-password';
 import { EndPoints } from './end-points';
 import { Reply, resourceClient } from './resource-client';
 import { SessionKey } from './session-keys';
+import { isStoredCompany, isStoredPushIds, isStoredText, isStoredUser } from './stored-records';
 import { StoredValue } from './stored-value';
 
 /** The signed-in session: four current values kept in device storage, the role tests and the USERS actions. */
@@ -25,10 +26,10 @@ import { StoredValue } from './stored-value';
 export class UserService {
   private readonly api = resourceClient(EndPoints.USERS);
 
-  private readonly user = new StoredValue<AuthenticateResponse>(SessionKey.user);
-  private readonly company = new StoredValue<Company>(SessionKey.company);
-  private readonly oneSignal = new StoredValue<PushIds>(SessionKey.pushIds);
-  private readonly email = new StoredValue<string>(SessionKey.email);
+  private readonly user = new StoredValue(SessionKey.user, isStoredUser);
+  private readonly company = new StoredValue(SessionKey.company, isStoredCompany);
+  private readonly oneSignal = new StoredValue(SessionKey.pushIds, isStoredPushIds);
+  private readonly email = new StoredValue(SessionKey.email, isStoredText);
 
   readonly currentUser = this.user.changes;
   readonly currentUserCompany = this.company.changes;

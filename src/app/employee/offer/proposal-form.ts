@@ -1,6 +1,6 @@
 import { Directive, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Observable } from 'rxjs';
+import { catchError, map, Observable, of, retry, switchMap } from 'rxjs';
 
 import { buildNotice } from '../../helpers/notice';
 import { AuthenticateResponse } from '../../models/authenticate-response';
@@ -40,8 +40,11 @@ interface ProposalControls {
   isAnonymous: FormControl<boolean | null>;
 }
 
-/** What a save came to: the server refused it with its message, or it holds a result (null: none to act on). */
-export type SaveOutcome<T> = { refused: string } | { saved: T | null };
+/** Said on the confirmation when the uploads could not be linked to the stored proposal, even on a second try. */
+export const FILES_NOT_ATTACHED = 'Dosyalarınız öneriye eklenemedi.';
+
+/** What a save came to: the server refused it with its message, or it stored the proposal. */
+export type SaveOutcome<T extends { offer: Offer }> = { refused: string } | { saved: T };
 
 /** The stored proposal of a creation's or resubmission's reply; without one the reply is a refusal. */
 export function storedOffer(
@@ -183,18 +186,30 @@ export abstract class ProposalFormPage extends FormScreen {
   }
 
   /**
-   * Sends the save with the overlay up and "Gönder" disabled. A refusal shows the server's message and a failed
-   * request its error text, the form kept; a save without a result (`saved` null) ends without a word.
+   * Sends the save with the overlay up and "Gönder" disabled, then links the uploads to the stored proposal before
+   * the confirmation shows, so it can tell when they are not attached. A refusal shows the server's message and a
+   * failed request its error text, the form kept.
    */
-  protected submit<T>(request: Observable<SaveOutcome<T>>, onSaved: (saved: T) => void): void {
+  protected submit<T extends { offer: Offer }>(
+    request: Observable<SaveOutcome<T>>,
+    onSaved: (saved: T, filesLinked: boolean) => void,
+  ): void {
     this.isSaveSuccess = false;
+    const record = this.userService.currentUserValue;
+    const linked = request.pipe(
+      switchMap((outcome) =>
+        'refused' in outcome
+          ? of(outcome)
+          : this.linkFiles(outcome.saved.offer.id, record).pipe(map((filesLinked) => ({ ...outcome, filesLinked }))),
+      ),
+    );
     this.send(
-      request,
+      linked,
       (outcome) => {
         if ('refused' in outcome) {
           this.errorMessage = outcome.refused;
-        } else if (outcome.saved !== null) {
-          onSaved(outcome.saved);
+        } else {
+          onSaved(outcome.saved, outcome.filesLinked);
         }
       },
       (text) => (this.errorMessage = text),
@@ -203,12 +218,42 @@ export abstract class ProposalFormPage extends FormScreen {
   }
 
   /**
-   * After a saved proposal: the confirmation, the notice, a fresh form and the uploads linked; 4000 ms later the
-   * user record is stored and the own list opens, also when the page has been left meanwhile.
+   * Links the uploads made on this page to the stored proposal. A failed request is sent once more, for a server
+   * away for a moment; false when the files stay unlinked (also when the server refuses them).
    */
-  protected afterSave(message: string, offerId: string | undefined, record: AuthenticateResponse | null): void {
+  private linkFiles(offerId: string | undefined, record: AuthenticateResponse | null): Observable<boolean> {
+    if (this.files.length === 0) {
+      return of(true);
+    }
+    const links = this.files.map((file) =>
+      Object.assign(new OfferFile(), {
+        offerId: offerId ?? '',
+        filePath: file.filePath,
+        fileName: file.fileName,
+        userId: record?.userId ?? '',
+      }),
+    );
+    return this.offerService.createOfferFiles(links).pipe(
+      retry(1),
+      map((reply) => reply?.succeeded !== false),
+      catchError(() => of(false)),
+    );
+  }
+
+  /**
+   * After a saved proposal: the confirmation (saying so when the uploads could not be attached), the notice and a
+   * fresh form; 4000 ms later the user record is stored and the own list opens, also when the page has been left.
+   */
+  protected afterSave(
+    message: string,
+    offerId: string | undefined,
+    record: AuthenticateResponse | null,
+    filesLinked: boolean,
+  ): void {
     this.isSaveSuccess = true;
-    this.successMessage = message;
+    this.successMessage = filesLinked
+      ? message
+      : `${message}</br> <span class="theme-color-warning">${FILES_NOT_ATTACHED}</span> `;
     const notice = buildNotice(record, {
       content: 'Yeni öneri.',
       ownerName: this.userService.getUserFullName(),
@@ -219,17 +264,6 @@ export abstract class ProposalFormPage extends FormScreen {
     });
     this.requests.write(this.chatMessageService.sendBasicNotification(notice), () => undefined);
     this.offerAddForm();
-    if (this.files.length > 0) {
-      const links = this.files.map((file) =>
-        Object.assign(new OfferFile(), {
-          offerId: offerId ?? '',
-          filePath: file.filePath,
-          fileName: file.fileName,
-          userId: record?.userId ?? '',
-        }),
-      );
-      this.requests.write(this.offerService.createOfferFiles(links), () => undefined);
-    }
     setTimeout(() => {
       this.isSaveSuccess = false;
       // A sign-out during the wait must not bring the session back, nor open the list.

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 
 /**
  * The log-in picture above the sign-in forms, the first screen's largest paint: its size is given so nothing
- * moves when it arrives, and index.html already fetches it with high priority.
+ * moves when it arrives, and index.html already fetches it with high priority on a start without a stored user.
  */
 @Component({
   selector: 'app-login-picture',

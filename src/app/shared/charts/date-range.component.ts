@@ -5,6 +5,11 @@ import { DatePickerComponent } from './date-picker.component';
 
 export type RangeEnd = 'start' | 'end';
 
+interface RangeField {
+  field: RangeEnd;
+  placeholder: string;
+}
+
 /** A day picked for one end of the range. */
 export interface RangePick {
   field: RangeEnd;
@@ -41,7 +46,7 @@ export class DateRangeComponent {
   @Input() end?: Date;
   @Output() readonly picked = new EventEmitter<RangePick>();
 
-  readonly fields: { field: RangeEnd; placeholder: string }[] = [
+  readonly fields: RangeField[] = [
     { field: 'start', placeholder: 'Başlangıç' },
     { field: 'end', placeholder: 'Bitiş' },
   ];
@@ -53,7 +58,13 @@ export class DateRangeComponent {
     return rangeText(this[field]);
   }
 
-  async pick(field: RangeEnd): Promise<void> {
+  /** The spoken name: which end, and the date the field shows. */
+  label(item: RangeField): string {
+    const shown = this.text(item.field);
+    return shown ? `${item.placeholder}, ${shown}` : item.placeholder;
+  }
+
+  async pick({ field, placeholder }: RangeField): Promise<void> {
     // A second tap while the picker opens would stack a second one.
     if (this.picking) {
       return;
@@ -64,6 +75,7 @@ export class DateRangeComponent {
         component: DatePickerComponent,
         componentProps: { value: pickerValue(this[field] ?? new Date()) },
         cssClass: 'date-picker-modal',
+        htmlAttributes: { 'aria-label': placeholder },
       });
       await modal.present();
       const { data, role } = await modal.onDidDismiss<string>();

@@ -16,6 +16,9 @@ import { ScreenRequests } from '../screen-requests';
 /** How long a dialog stays after a saved decision before it leaves for the pending list. */
 export const LEAVE_DELAY_MS = 2000;
 
+/** The title of every rating and decision dialog. */
+export const DECISION_DIALOG_TITLE = 'Öneri Değerlendirme';
+
 /**
  * What the rating and decision dialogs share. A dialog is opened two ways: as a modal by a detail page, with the
  * proposal id as the modal parameter `offerId`, or as the page of its workspace's `offer/rating/:id` route.
@@ -27,7 +30,7 @@ export abstract class DecisionDialog implements OnInit, ViewWillEnter {
   /** The modal parameter; a dialog opened by its route takes the route's `id` instead. */
   @Input() offerId = '';
 
-  readonly headerName = 'Öneri Değerlendirme';
+  readonly headerName = DECISION_DIALOG_TITLE;
   offer = new Offer();
   readonly lookup = new OfferFilter();
   /** On from "Tamamla"; a refused or failed save leaves it on, so the button stays disabled. */

@@ -75,13 +75,14 @@ describe('HeaderComponent', () => {
     [9, '9'],
     [10, '9+'],
     [50, '9+'],
-  ])('shows a count of %i as "%s"', (count, text) => {
+  ])('shows a count of %i as "%s", and says it in the bell\'s name', (count, text) => {
     create(['Employee']);
     fixture.detectChanges();
     answer([]);
     shared.allMessageCountSetValue(count);
     fixture.detectChanges();
     expect(element().querySelector('.bell__count')?.textContent?.trim()).toBe(text);
+    expect(element().querySelector('.bell')?.getAttribute('aria-label')).toBe(`Bildirimler, ${text} okunmamış`);
   });
 
   it.each([

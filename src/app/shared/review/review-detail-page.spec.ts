@@ -165,13 +165,20 @@ describe('the review detail pages', () => {
     ['coordinator actions', 'Sonuçlandır', CoordinatorDialog, 8],
     ['legation actions', 'Değerlendir', LegationDialog, 4],
     ['council actions', 'Değerlendir', CouncilDialog, 1],
-  ])('%s: "%s" presents the role dialog with the route id as its one parameter', async (name, label, dialog, state) => {
-    const { tap, create, present, buttons } = loaded(name, false, state, false);
-    buttons();
-    tap(label);
-    await vi.waitFor(() => expect(present).toHaveBeenCalled());
-    expect(create).toHaveBeenCalledExactlyOnceWith({ component: dialog, componentProps: { offerId: 'p-7' } });
-  });
+  ])(
+    '%s: "%s" presents the role dialog, named by its title, with the route id as its one parameter',
+    async (name, label, dialog, state) => {
+      const { tap, create, present, buttons } = loaded(name, false, state, false);
+      buttons();
+      tap(label);
+      await vi.waitFor(() => expect(present).toHaveBeenCalled());
+      expect(create).toHaveBeenCalledExactlyOnceWith({
+        component: dialog,
+        componentProps: { offerId: 'p-7' },
+        htmlAttributes: { 'aria-label': 'Öneri Değerlendirme' },
+      });
+    },
+  );
 
   it.each<[PageName, string, number, string]>([
     ['coordinator actions', 'Bilgi Al', 8, '/coordinator/create-message/p-7'],

@@ -6,6 +6,7 @@ import { rootPath } from '../../helpers/root-path';
 import { OfferFilter } from '../../models/filter/offer-filter';
 import { Offer } from '../../models/offer';
 import { OfferService } from '../../services/offer.service';
+import { DECISION_DIALOG_TITLE } from '../decision-dialog/decision-dialog';
 import { ScreenRequests } from '../screen-requests';
 import { routeId } from './proposal-page';
 import { ReviewArea } from './review-lists';
@@ -90,6 +91,8 @@ export abstract class ReviewDetailPage implements OnInit {
     const modal = await this.modalController.create({
       component: decision.dialog,
       componentProps: { offerId: this.offerId },
+      // The dialog role sits in the modal's shadow root, out of reach of the title's id: it is named by a label.
+      htmlAttributes: { 'aria-label': DECISION_DIALOG_TITLE },
     });
     await modal.present();
   }

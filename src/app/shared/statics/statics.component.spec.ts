@@ -85,9 +85,16 @@ describe('statistics panels', () => {
       li.textContent?.replace(/\s+/g, ' ').trim(),
     );
 
+  /** Each end of the range as shown and as its button is named: the name holds the date shown. */
+  const rangeFields = (fixture: ComponentFixture<unknown>) =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.range__field'), (f) => [
+      f.textContent?.trim(),
+      f.getAttribute('aria-label'),
+    ]);
+
   async function pick(fixture: ComponentFixture<unknown>, field: 'Başlangıç' | 'Bitiş', reply: typeof dismissal) {
     dismissal = reply;
-    const button = (fixture.nativeElement as HTMLElement).querySelector(`[aria-label="${field}"]`) as HTMLElement;
+    const button = (fixture.nativeElement as HTMLElement).querySelector(`[aria-label^="${field}"]`) as HTMLElement;
     button.click();
     await fixture.whenStable();
     fixture.detectChanges();
@@ -106,8 +113,10 @@ describe('statistics panels', () => {
       const request = http.expectOne(url);
       expect(request.request.method).toBe('POST');
       expect(JSON.stringify(request.request.body)).toBe(JSON.stringify({ start, end: now, companyId: 'c1' }));
-      const fields = (fixture.nativeElement as HTMLElement).querySelectorAll('.range__field');
-      expect(Array.from(fields).map((f) => f.textContent?.trim())).toEqual(shown);
+      expect(rangeFields(fixture)).toEqual([
+        [shown[0], `Başlangıç, ${shown[0]}`],
+        [shown[1], `Bitiş, ${shown[1]}`],
+      ]);
     });
 
     it('sends a picked day as its local midnight, a start after the end as it is, and nothing after "İptal"', async () => {
@@ -116,7 +125,10 @@ describe('statistics panels', () => {
 
       await pick(fixture, 'Başlangıç', { data: '2026-03-10', role: 'save' });
       expect(modalCtrl.create).toHaveBeenCalledWith(
-        expect.objectContaining({ componentProps: { value: '2026-03-08' } }),
+        expect.objectContaining({
+          componentProps: { value: '2026-03-08' },
+          htmlAttributes: { 'aria-label': 'Başlangıç' },
+        }),
       );
       expect(wire(http.expectOne(url))).toEqual({
         start: '2026-03-09T21:00:00.000Z',
@@ -130,11 +142,10 @@ describe('statistics panels', () => {
         end: '2026-02-28T21:00:00.000Z',
         companyId: 'c1',
       });
-      expect(
-        Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.range__field')).map((f) =>
-          f.textContent?.trim(),
-        ),
-      ).toEqual(['10-03-2026', '01-03-2026']);
+      expect(rangeFields(fixture)).toEqual([
+        ['10-03-2026', 'Başlangıç, 10-03-2026'],
+        ['01-03-2026', 'Bitiş, 01-03-2026'],
+      ]);
 
       await pick(fixture, 'Bitiş', { data: '2026-03-20', role: 'cancel' });
       http.expectNone(url);

@@ -12,6 +12,7 @@ import {
   setUpForm,
   URLS,
 } from '../testing/form-harness';
+import { FILES_NOT_ATTACHED } from '../proposal-form';
 import { createdMessage, OfferEmployeeCreatePage } from './offer-employee-create.page';
 
 const CREATE_URL = '/api/Offer/Create';
@@ -149,6 +150,11 @@ describe('OfferEmployeeCreatePage', () => {
     ]);
     screen.receiveFiles([{ fileName: 'b.pdf', filePath: 'b.pdf' }]);
     await saved({ screen, http });
+    expect(screen.isSaveSuccess).toBe(false);
+    const links = expectCall(http, 'POST', URLS.files);
+    expect(links.body).toEqual([{ offerId: 'p-new', filePath: 'b.pdf', fileName: 'b.pdf', userId: 'u-1' }]);
+    links.request.flush(ok([]));
+    await settle();
     expect(screen.successMessage).toBe(
       ' Öneriniz başarılı bir şekilde  gönderildi.</br> <span class="theme-color-active">Kalan öneri sayınız: <b>2</b></span> ',
     );
@@ -167,11 +173,9 @@ describe('OfferEmployeeCreatePage', () => {
         entityId: 'p-new',
       }),
     );
-    expect(expectCall(http, 'POST', URLS.files).body).toEqual([
-      { offerId: 'p-new', filePath: 'b.pdf', fileName: 'b.pdf', userId: 'u-1' },
-    ]);
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('app-process-response b')?.textContent).toBe('2');
+    expect(fixture.nativeElement.querySelector('app-process-response .theme-color-warning')).toBeNull();
     expect(screen.offerForm.getRawValue()).toEqual({
       title: '',
       description: '',
@@ -210,21 +214,77 @@ describe('OfferEmployeeCreatePage', () => {
   it.each([
     ['fails', (r: TestRequest) => r.flush(null, { status: 500, statusText: 'Error' })],
     ['answers without data', (r: TestRequest) => r.flush(ok(null))],
-  ])('stays on the form, silent, when the quota call %s', async (_case, answer) => {
-    const { screen, http, overlay } = filled();
+  ])('goes on with the quota it asked for when the quota call %s, so the proposal is sent once', async (_c, answer) => {
+    const { screen, http, overlay, fixture, navigateByUrl } = filled();
+    screen.receiveFiles([{ fileName: 'b.pdf', filePath: 'b.pdf' }]);
     screen.saveOffer();
     expectCall(http, 'POST', CREATE_URL).request.flush(ok({ offer: { id: 'p-new' } }));
     answer(expectCall(http, 'POST', URLS.quota).request);
+    expectCall(http, 'POST', URLS.files).request.flush(ok([]));
     await settle();
-    http.expectNone(URLS.notice);
-    http.expectNone(URLS.files);
-    expect(screen.isSaveSuccess).toBe(false);
+    expect(screen.isSaveSuccess).toBe(true);
+    expect(screen.successMessage).toBe(createdMessage(2));
+    expect(expectCall(http, 'POST', URLS.notice).body).toMatchObject({ entityId: 'p-new' });
     expect(screen.errorMessage).toBe('');
     expect(screen.loading).toBe(false);
     expect(overlay.dismiss).toHaveBeenCalledTimes(1);
-    expect(screen.offerForm.controls.description.value).toBe('Açıklama metni');
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.proposal-form__send')).toBeNull();
     vi.advanceTimersByTime(4000);
-    expect(TestBed.inject(UserService).currentUserValue?.offerRight).toBe(3);
+    expect(JSON.parse(localStorage.getItem('currentUser')!).offerRight).toBe(2);
+    expect(navigateByUrl).toHaveBeenLastCalledWith('/employee/offer/process');
+    http.expectNone(CREATE_URL);
+  });
+
+  describe('linking the uploads', () => {
+    const fail = (r: TestRequest) => r.flush({ message: 'Sunucu hatası' }, { status: 503, statusText: 'Unavailable' });
+    const linkedReply = (r: TestRequest) => r.flush(ok([]));
+    const refusal = (r: TestRequest) => r.flush({ succeeded: false, message: 'Dosya bulunamadı.', data: null });
+
+    it.each([
+      ['fail once', [fail, linkedReply], true],
+      ['fail twice', [fail, fail], false],
+      ['are refused', [refusal], false],
+    ])('when they %s, confirms accordingly and still opens the list', async (_case, answers, attached) => {
+      const { screen, http, fixture, navigateByUrl } = filled();
+      screen.receiveFiles([{ fileName: 'b.pdf', filePath: 'b.pdf' }]);
+      await saved({ screen, http });
+      for (const answer of answers) {
+        const links = expectCall(http, 'POST', URLS.files);
+        expect(links.body).toEqual([{ offerId: 'p-new', filePath: 'b.pdf', fileName: 'b.pdf', userId: 'u-1' }]);
+        answer(links.request);
+      }
+      await settle();
+      http.expectNone(URLS.files);
+      expect(screen.successMessage).toBe(
+        attached
+          ? createdMessage(2)
+          : `${createdMessage(2)}</br> <span class="theme-color-warning">Dosyalarınız öneriye eklenemedi.</span> `,
+      );
+      expect(FILES_NOT_ATTACHED).toBe('Dosyalarınız öneriye eklenemedi.');
+      http.expectOne(URLS.notice);
+      fixture.detectChanges();
+      const warning = fixture.nativeElement.querySelector('app-process-response .theme-color-warning');
+      expect(warning?.textContent ?? null).toBe(attached ? null : FILES_NOT_ATTACHED);
+      vi.advanceTimersByTime(4000);
+      expect(navigateByUrl).toHaveBeenLastCalledWith('/employee/offer/process');
+    });
+
+    it('keeps the overlay up until the links are settled', async () => {
+      const { screen, http, overlay } = filled();
+      screen.receiveFiles([{ fileName: 'b.pdf', filePath: 'b.pdf' }]);
+      await saved({ screen, http });
+      expect(screen.loading).toBe(true);
+      expect(overlay.dismiss).not.toHaveBeenCalled();
+      http.expectNone(URLS.notice);
+      fail(expectCall(http, 'POST', URLS.files).request);
+      expect(screen.loading).toBe(true);
+      fail(expectCall(http, 'POST', URLS.files).request);
+      await settle();
+      expect(screen.loading).toBe(false);
+      expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+      http.expectOne(URLS.notice);
+    });
   });
 
   it.each([

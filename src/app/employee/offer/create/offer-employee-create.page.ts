@@ -44,16 +44,20 @@ export class OfferEmployeeCreatePage extends ProposalFormPage implements OnInit 
     if (!body) {
       return;
     }
-    this.submit(this.createThenLowerQuota(body), (created) => {
+    this.submit(this.createThenLowerQuota(body), (created, filesLinked) => {
       const record = this.userService.currentUserValue;
       if (record) {
         record.offerRight = created.offerRight;
       }
-      this.afterSave(createdMessage(created.offerRight), created.offer.id, record);
+      this.afterSave(createdMessage(created.offerRight), created.offer.id, record, filesLinked);
     });
   }
 
-  /** The quota goes down only after a stored proposal; its reply gives the number the server now holds. */
+  /**
+   * The quota goes down only after a stored proposal; its reply gives the number the server now holds. The proposal
+   * is stored even when that call fails or gives no number: the page then goes on with the number it asked for, so
+   * a further "Gönder" cannot send the same proposal twice.
+   */
   private createThenLowerQuota(body: OfferCategoryDto): Observable<SaveOutcome<Created>> {
     return this.offerService.create(body).pipe(
       switchMap((reply) => {
@@ -66,11 +70,9 @@ export class OfferEmployeeCreatePage extends ProposalFormPage implements OnInit 
         right.userId = user?.userId;
         right.offerRight = Math.max(0, (user?.offerRight ?? 0) - 1);
         return this.userService.offerRightState(right).pipe(
-          map((answer) => ({
-            saved: answer?.data ? { offer: result.offer, offerRight: answer.data.offerRight } : null,
-          })),
-          // The proposal is stored all the same: the page only closes its overlay and stays.
-          catchError(() => of({ saved: null })),
+          map((answer) => answer?.data?.offerRight),
+          catchError(() => of(undefined)),
+          map((offerRight) => ({ saved: { offer: result.offer, offerRight: offerRight ?? right.offerRight } })),
         );
       }),
     );

@@ -13,6 +13,7 @@ import {
   setUpForm,
   URLS,
 } from '../testing/form-harness';
+import { FILES_NOT_ATTACHED } from '../proposal-form';
 import { OfferEmployeeUpdatePage, RESUBMITTED_MESSAGE } from './offer-employee-update.page';
 
 const OFFER_URL = '/api/Offer/GetByFilterAsync';
@@ -145,6 +146,9 @@ describe('OfferEmployeeUpdatePage', () => {
       }),
     );
     update.request.flush(ok({ offer: { id: 'p-stored' }, categorys: ['cat-1'] }));
+    const links = expectCall(http, 'POST', URLS.files);
+    expect(links.body).toEqual([{ offerId: 'p-stored', filePath: 'yeni.pdf', fileName: 'yeni.pdf', userId: 'u-1' }]);
+    links.request.flush(ok([]));
     await settle();
     expect(screen.successMessage).toBe(RESUBMITTED_MESSAGE);
     expect(RESUBMITTED_MESSAGE).toBe(' Öneriniz başarılı bir şekilde  gönderildi. ');
@@ -155,15 +159,31 @@ describe('OfferEmployeeUpdatePage', () => {
       isAnonymous: false,
       categorys: ['cat-1'],
     });
-    expect(expectCall(http, 'POST', URLS.files).body).toEqual([
-      { offerId: 'p-stored', filePath: 'yeni.pdf', fileName: 'yeni.pdf', userId: 'u-1' },
-    ]);
     http.expectNone(URLS.quota);
 
     const setValue = vi.spyOn(TestBed.inject(UserService), 'currentUserSetValue');
     vi.advanceTimersByTime(4000);
     expect(setValue).toHaveBeenCalledOnce();
     expect(JSON.parse(localStorage.getItem('currentUser')!)).toEqual(AUTHOR);
+    expect(navigateByUrl).toHaveBeenLastCalledWith('/employee/offer/process');
+  });
+
+  it('tries the file links once more and says on the confirmation when they still fail', async () => {
+    const { screen, http, navigateByUrl } = loaded();
+    answerLookUps(http);
+    screen.receiveFiles([{ fileName: 'yeni.pdf', filePath: 'yeni.pdf' }]);
+    screen.saveOffer();
+    expectCall(http, 'POST', UPDATE_URL).request.flush(ok({ offer: { id: 'p-stored' } }));
+    for (let attempt = 0; attempt < 2; attempt++) {
+      expectCall(http, 'POST', URLS.files).request.flush(null, { status: 500, statusText: 'Error' });
+    }
+    await settle();
+    http.expectNone(URLS.files);
+    expect(screen.successMessage).toBe(
+      `${RESUBMITTED_MESSAGE}</br> <span class="theme-color-warning">${FILES_NOT_ATTACHED}</span> `,
+    );
+    http.expectOne(URLS.notice);
+    vi.advanceTimersByTime(4000);
     expect(navigateByUrl).toHaveBeenLastCalledWith('/employee/offer/process');
   });
 

@@ -109,12 +109,12 @@ export class OfferEmployeeUpdatePage extends ProposalFormPage implements OnInit 
     const request = this.offerService.updateOffer(body).pipe(
       map((reply) => {
         const result = storedOffer(reply);
-        return 'refused' in result ? result : { saved: result.offer };
+        return 'refused' in result ? result : { saved: result };
       }),
     );
-    this.submit(request, (offer) => {
+    this.submit(request, ({ offer }, filesLinked) => {
       // The record is stored again unchanged: the shell then runs its start-up, as after every save.
-      this.afterSave(RESUBMITTED_MESSAGE, offer.id, this.userService.currentUserValue);
+      this.afterSave(RESUBMITTED_MESSAGE, offer.id, this.userService.currentUserValue, filesLinked);
     });
   }
 }

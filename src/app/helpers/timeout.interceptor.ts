@@ -1,0 +1,33 @@
+import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { Observable, throwError, timeout } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+
+/** How long a request may go without any sign of its reply; the configuration's `requestTimeoutMs`. */
+export const REQUEST_TIMEOUT_MS = new InjectionToken<number>('REQUEST_TIMEOUT_MS', {
+  providedIn: 'root',
+  factory: () => environment.requestTimeoutMs,
+});
+
+/**
+ * Ends a request that stays silent for too long, so no screen waits for ever behind its loading overlay. The wait
+ * starts again with every event of the request, so an upload counts from its last progress, not from its start.
+ * The request is cancelled and fails as a reply of status 0 would, through the error interceptor's one text.
+ */
+@Injectable()
+export class TimeoutInterceptor implements HttpInterceptor {
+  private readonly limit = inject(REQUEST_TIMEOUT_MS);
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    return next.handle(request).pipe(
+      timeout({
+        each: this.limit,
+        with: () =>
+          throwError(
+            () => new HttpErrorResponse({ url: request.urlWithParams, status: 0, statusText: 'Request Timeout' }),
+          ),
+      }),
+    );
+  }
+}
