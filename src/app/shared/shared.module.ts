@@ -6,6 +6,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { DatetimePipe } from '../pipes/datetime.pipe';
 import { BrowserFilePreviewer, FilePreviewer } from '../platform/file-previewer';
+import { AriaLabelDirective } from './aria-label/aria-label.directive';
 import { BarChartComponent } from './charts/bar-chart.component';
 import { DatePickerComponent } from './charts/date-picker.component';
 import { DateRangeComponent } from './charts/date-range.component';
@@ -54,6 +55,7 @@ const MEMBERS = [
   ProposalRowComponent,
   DecisionFormComponent,
   SlidingRowsDirective,
+  AriaLabelDirective,
 ];
 
 /** The reusable screen pieces every area takes in whole. */
