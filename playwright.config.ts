@@ -40,8 +40,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    // The server's output goes to a file: the tests read the sign-in codes it logs (LOG_CODES) from there.
-    command: `npx tsx server/main.ts > "${join(dir, 'server.log')}" 2>&1`,
+    // The server's output goes to a file: the tests read the sign-in codes it logs (LOG_CODES) from there. Appended,
+    // as the stand-ins some tests start write to it too: a write at an old offset would land amid their lines.
+    command: `npx tsx server/main.ts >> "${join(dir, 'server.log')}" 2>&1`,
     url: `${baseURL}/index.html`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, test } from './support/test';
 import { codeAfter, DEMO_PASSWORD, signInByApi, signInThroughUi } from './support/app';
 
 const email = 'coo2@tavlin.test';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openSignedIn } from './support/app';
 import { openMenu } from './support/ui';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('a registration shows its panel, then the log-in page', async ({ page }) => {
   await page.goto('/#/login');

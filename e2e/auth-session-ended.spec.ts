@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { signInByApi } from './support/app';
 import { endSession } from './support/server-data';
 import { visibleButton } from './support/ui';
@@ -6,7 +6,11 @@ import { visibleButton } from './support/ui';
 test('a session the server has ended restarts the app once, signed out on the log-in page', async ({
   page,
   request,
+  consoleErrors,
 }) => {
+  // The ended session's requests are refused, and the loads that write their failures to the console say so.
+  consoleErrors.allow(/status of 401 \(Unauthorized\) \(http[^ ]*\/api\//, 'the session was ended on purpose');
+  consoleErrors.allow(/^Oturumunuz geçersiz\./, 'the server refusing the ended session');
   const user = await signInByApi(request, 'emp2@tavlin.test');
   endSession(user.token);
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { codeAfter, DEMO_PASSWORD } from './support/app';
 import { DEMO_ROLES } from './support/roles';
 import { menuEntries, openMenu, visibleButton, visibleField } from './support/ui';

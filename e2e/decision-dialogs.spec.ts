@@ -1,8 +1,8 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { detailControl, openPath } from './support/review';
 import { keepScreen, visibleButton } from './support/ui';
-import { test } from './support/fresh-server';
+import { expect, test } from './support/fresh-server';
 import { noticesAbout, proposal, rateByApi, rateInDialog, writeProposal } from './support/proposals';
 
 /** The dialog shown: the last rating or decision page of the document that is visible. */

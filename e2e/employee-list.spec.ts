@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { keepScreen } from './support/ui';
 import { openSignedIn } from './support/app';
 import { callApi } from './support/api';

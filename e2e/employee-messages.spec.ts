@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openSignedIn, signInByApi } from './support/app';
 import { callApi } from './support/api';
 import { keepDemoData } from './support/server-data';

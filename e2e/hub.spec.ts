@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { signInByApi } from './support/app';
 import { callAs, restoreNotices, reviewerMessageNotice, storedNotices } from './support/notices';
 

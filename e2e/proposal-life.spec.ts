@@ -1,6 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { test } from './support/fresh-server';
+import { expect, test } from './support/fresh-server';
 import { swipeRow } from './support/lists';
 import { rateInDialog } from './support/proposals';
 import { detailControl, proposalRows } from './support/review';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { openSignedIn } from './support/app';
@@ -97,7 +98,11 @@ test.describe('addresses of the route tables', () => {
     ['/employee/employee/offer/pending/p-none', '/notification', null],
   ];
 
-  test('open the page the tables name, or nothing', async ({ page, request }) => {
+  test('open the page the tables name, or nothing', async ({ page, request, consoleErrors }) => {
+    // An employee opens the review areas' pages, whose lists and figures the server keeps to their roles.
+    consoleErrors.allow(/status of 403 \(Forbidden\) \(http[^ ]*\/api\/Offer\//, 'an employee on review pages');
+    // The refused addresses end in the router's navigation error, logged and nothing more.
+    consoleErrors.allow(/NG04002: '(manager|councilor)\/pending\/p-none'|NG04002: 'employee\/employee\//, 'refused');
     await openSignedIn(page, request, 'emp1@tavlin.test');
     await expect(page).toHaveURL(/#\/employee\/offer\/process$/);
     for (const [address, lands, heading] of addresses) {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { signInThroughUi } from './support/app';
 
 // The harness's own road: the UI sign-in helper works with and without the code step.

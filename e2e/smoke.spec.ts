@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('the built app loads from the stand-in server', async ({ page }) => {
   const response = await page.goto('/');

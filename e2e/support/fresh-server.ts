@@ -1,11 +1,14 @@
-import { test as base, type APIRequestContext } from '@playwright/test';
-import { spawn } from 'node:child_process';
+import type { APIRequestContext } from '@playwright/test';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, openSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openActor, type Actor } from './proposals';
+import { test as base } from './test';
+
+export { expect } from './test';
 
 /** A stand-in server of a test's own, started on fresh demo data. */
 export interface FreshServer {
@@ -26,21 +29,28 @@ function freePort(): Promise<number> {
 /**
  * Starts a second stand-in for a test that moves the demo users' data (quotas, lists, notices) as a whole, so it
  * neither depends on nor disturbs what the other tests read. Its log joins the run's server log, where the
- * sign-in helpers read the codes.
+ * sign-in helpers read the codes. `bulkProposals` more proposals are added first by the bulk seed.
  */
-export async function startFreshServer(): Promise<FreshServer> {
+export async function startFreshServer(bulkProposals = 0): Promise<FreshServer> {
   const runDir = process.env['E2E_DIR'] ?? tmpdir();
   const port = await freePort();
   const log = openSync(join(runDir, 'server.log'), 'a');
+  const env = {
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: String(port),
+    DATA_DIR: mkdtempSync(join(runDir, 'fresh-')),
+    LOG_CODES: '1',
+    LOG_REQUESTS: '0',
+  };
+  if (bulkProposals > 0) {
+    execFileSync(process.execPath, [require.resolve('tsx/cli'), 'server/cli.ts', 'seed-bulk', String(bulkProposals)], {
+      env,
+      stdio: ['ignore', log, log],
+    });
+  }
   const server = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/main.ts'], {
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DATA_DIR: mkdtempSync(join(runDir, 'fresh-')),
-      LOG_CODES: '1',
-      LOG_REQUESTS: '0',
-    },
+    env,
     stdio: ['ignore', log, log],
   });
   const exited = new Promise<void>((resolve) => server.once('exit', () => resolve()));
@@ -74,10 +84,14 @@ export interface FreshStandIn {
   request: APIRequestContext;
 }
 
-/** A test with the fixture `fresh`: a stand-in of its own, closed with the test's users after it. */
-export const test = base.extend<{ fresh: FreshStandIn }>({
-  fresh: async ({ browser, playwright }, use) => {
-    const server = await startFreshServer();
+/**
+ * A test with the fixture `fresh`: a stand-in of its own, closed with the test's users after it. With the option
+ * `bulkProposals` (`test.use({ bulkProposals: 500 })`) the stand-in starts with that many more proposals.
+ */
+export const test = base.extend<{ fresh: FreshStandIn; bulkProposals: number }>({
+  bulkProposals: [0, { option: true }],
+  fresh: async ({ browser, playwright, bulkProposals }, use) => {
+    const server = await startFreshServer(bulkProposals);
     const actors: Actor[] = [];
     const request = await playwright.request.newContext({ baseURL: server.baseURL });
     try {

@@ -6,6 +6,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { DatetimePipe } from '../pipes/datetime.pipe';
 import { BrowserFilePreviewer, FilePreviewer } from '../platform/file-previewer';
+import { AriaLabelDirective } from './aria-label/aria-label.directive';
 import { BarChartComponent } from './charts/bar-chart.component';
 import { DatePickerComponent } from './charts/date-picker.component';
 import { DateRangeComponent } from './charts/date-range.component';
@@ -27,6 +28,7 @@ import { StaticsComponent } from './statics/statics.component';
 import { RecieveMessageComponent } from './recieve-message/recieve-message.component';
 import { RecieveMessageListComponent } from './recieve-message-list/recieve-message-list.component';
 import { ProposalRowComponent } from './proposal-list/proposal-row.component';
+import { SlidingRowsDirective } from './sliding-rows/sliding-rows.directive';
 import { TimerCountdownComponent } from './timer-countdown/timer-countdown.component';
 
 const MEMBERS = [
@@ -52,6 +54,8 @@ const MEMBERS = [
   RecieveMessageListComponent,
   ProposalRowComponent,
   DecisionFormComponent,
+  SlidingRowsDirective,
+  AriaLabelDirective,
 ];
 
 /** The reusable screen pieces every area takes in whole. */

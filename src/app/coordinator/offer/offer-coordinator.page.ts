@@ -1,9 +1,11 @@
 import { Component } from '@angular/core';
 
+import { TabShell } from '../../shared/tab-shell/tab-shell';
+
 /** The tab shell of the workspace's proposal lists; each tab's page draws its own header. */
 @Component({
   selector: 'app-offer-coordinator',
   standalone: false,
   templateUrl: './offer-coordinator.page.html',
 })
-export class OfferCoordinatorPage {}
+export class OfferCoordinatorPage extends TabShell {}

@@ -12,13 +12,28 @@ export interface BarChartHandle {
 @Injectable({ providedIn: 'root' })
 export class BarChartFactory {
   create(canvas: HTMLCanvasElement): BarChartHandle {
-    return new ChartJsBars(canvas);
+    return new ChartJsBars(canvas, () => this.chartClass());
+  }
+
+  protected chartClass(): Promise<typeof Chart> {
+    return loadChart();
   }
 }
 
 const TEXT_COLOR = '#2e3448';
 // A bar whose state has no colour keeps the library's neutral fill.
 const NO_COLOR = 'rgba(0, 0, 0, 0.1)';
+
+/** A bar's full width, in per cent. */
+const FULL_WIDTH = 100;
+
+/**
+ * How much of the chart's width each bar fills, 0 to 1. A width is a share of the full width: 100 fills it, and a
+ * bar past 100 (a count above its total) is drawn full, so the full-width total stays full beside it.
+ */
+function barLengths(bars: readonly Bar[]): number[] {
+  return bars.map((bar) => Math.min(Math.max(bar.width, 0), FULL_WIDTH) / FULL_WIDTH);
+}
 
 let chartClass: Promise<typeof Chart> | undefined;
 
@@ -42,7 +57,10 @@ class ChartJsBars implements BarChartHandle {
   private loading = false;
   private destroyed = false;
 
-  constructor(private readonly canvas: HTMLCanvasElement) {}
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    private readonly chartClass: () => Promise<typeof Chart>,
+  ) {}
 
   draw(bars: readonly Bar[]): void {
     this.bars = bars;
@@ -56,7 +74,7 @@ class ChartJsBars implements BarChartHandle {
       return;
     }
     this.loading = true;
-    loadChart().then(
+    this.chartClass().then(
       (ChartClass) => {
         if (!this.destroyed) {
           this.chart = new ChartClass(this.canvas, this.config());
@@ -94,7 +112,7 @@ class ChartJsBars implements BarChartHandle {
       labels: this.bars.map((bar) => bar.label),
       datasets: [
         {
-          data: this.bars.map((bar) => bar.width),
+          data: barLengths(this.bars),
           backgroundColor: this.bars.map((bar) => toolkitColor(bar.color)),
           borderRadius: 6,
           borderSkipped: false,
@@ -106,7 +124,7 @@ class ChartJsBars implements BarChartHandle {
 
   private scales(): NonNullable<ChartConfiguration<'bar'>['options']>['scales'] {
     return {
-      x: { min: 0, max: Math.max(100, ...this.bars.map((bar) => bar.width)), display: false },
+      x: { min: 0, max: 1, display: false },
       y: {
         grid: { display: false },
         border: { display: false },

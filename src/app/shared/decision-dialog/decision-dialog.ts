@@ -46,8 +46,11 @@ export abstract class DecisionDialog implements OnInit, ViewWillEnter {
   protected readonly requests = new ScreenRequests(inject(DestroyRef));
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  /** The dialog's own modal, absent when it is open as a routed page. */
-  private readonly modal = inject(IonModalToken, { optional: true });
+  /**
+   * The dialog's own modal, absent when it is open as a routed page. Not named `modal`: the toolkit sets that
+   * field on a modal's component itself and refuses a component that already has it.
+   */
+  private readonly ownModal = inject(IonModalToken, { optional: true });
 
   ngOnInit(): void {
     this.offerId ||= this.route.snapshot.paramMap.get('id') ?? '';
@@ -100,8 +103,8 @@ export abstract class DecisionDialog implements OnInit, ViewWillEnter {
 
   /** Closes the dialog's own modal, never another one on top; a modal already closed stays closed. */
   protected async closeIfModal(): Promise<void> {
-    if (this.modal) {
-      await this.modal.dismiss();
+    if (this.ownModal) {
+      await this.ownModal.dismiss();
     }
   }
 

@@ -6,6 +6,7 @@ import { Router, provideRouter } from '@angular/router';
 
 import { HubConnectionFactory } from '../../services/realtime.service';
 import { SharedService } from '../../services/shared.service';
+import { AriaLabelDirective } from '../aria-label/aria-label.directive';
 import { HeaderComponent } from './header.component';
 
 const LIST_URL = '/api/Notification/GetListByFilterAsync';
@@ -30,7 +31,7 @@ describe('HeaderComponent', () => {
       invoke: () => Promise.resolve(),
     };
     TestBed.configureTestingModule({
-      declarations: [HeaderComponent],
+      declarations: [HeaderComponent, AriaLabelDirective],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         provideRouter([]),

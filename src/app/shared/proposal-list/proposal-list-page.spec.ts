@@ -5,7 +5,9 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { InfiniteScrollCustomEvent, IonicModule } from '@ionic/angular';
 
 import { OfferListFilter } from '../../models/filter/offer-list-filter';
+import { Offer } from '../../models/offer';
 import { SharedService } from '../../services/shared.service';
+import { SharedModule } from '../shared.module';
 import { ProposalListDescription } from './proposal-list-description';
 import { ProposalListPage } from './proposal-list-page';
 import { offers, page, sent, settle, setUpList, signIn } from './testing/list-harness';
@@ -43,7 +45,7 @@ class FakeListPage extends ProposalListPage<OfferListFilter> {
 // The build compiles every component inside a module.
 @NgModule({
   declarations: [FakeListPage],
-  imports: [ReactiveFormsModule, IonicModule],
+  imports: [ReactiveFormsModule, IonicModule, SharedModule],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FakeListModule {}
@@ -310,6 +312,25 @@ describe('ProposalListPage', () => {
       expect(fixture.nativeElement.querySelector('ion-list')).toBeNull();
       expect(fixture.nativeElement.querySelector('app-process-response')).toBeNull();
     });
+  });
+
+  it('works out each row once for its record, not on every check, and again for the record of a rebuild', () => {
+    const timeText = vi.fn((_offer: Offer) => 'zaman');
+    const { screen, http, fixture } = open({ timeText });
+    screen.ionViewWillEnter();
+    sent(http, LIST_URL).request.flush(page(offers(3), 2));
+    for (let check = 0; check < 4; check++) fixture.detectChanges();
+    screen.getOffers(true, scrollEvent().event);
+    sent(http, LIST_URL).request.flush(page(offers(2, 4), 2));
+    for (let check = 0; check < 4; check++) fixture.detectChanges();
+    expect(timeText.mock.calls.map(([offer]) => offer.id)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5']);
+    expect(text(fixture.nativeElement)).toContain('Öneri 5');
+
+    screen.ionViewWillEnter();
+    sent(http, LIST_URL).request.flush(page(offers(1), 1));
+    fixture.detectChanges();
+    expect(timeText).toHaveBeenCalledTimes(6);
+    expect(fixture.nativeElement.querySelectorAll('app-proposal-row')).toHaveLength(1);
   });
 
   it('opens the row target and the rating path from the root', () => {

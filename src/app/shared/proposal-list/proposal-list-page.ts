@@ -11,6 +11,7 @@ import { PaginatedResponse } from '../../models/response/paginated-reponse';
 import { OfferService } from '../../services/offer.service';
 import { SharedService } from '../../services/shared.service';
 import { UserService } from '../../services/user.service';
+import { TabShellPage } from '../tab-shell/tab-shell';
 import { ProposalListDescription, ProposalListFilter } from './proposal-list-description';
 
 export const SEARCH_EMPTY_MESSAGE = 'Öneri bulunamadı.';
@@ -21,7 +22,7 @@ export const CREATE_PATH = 'employee/offer/process/create';
  * proposal-list.page.html beside this file.
  */
 @Directive()
-export abstract class ProposalListPage<F extends ProposalListFilter> implements OnInit {
+export abstract class ProposalListPage<F extends ProposalListFilter> implements OnInit, TabShellPage {
   abstract readonly description: ProposalListDescription<F>;
 
   offers: Offer[] = [];
@@ -57,16 +58,16 @@ export abstract class ProposalListPage<F extends ProposalListFilter> implements 
     this.initiateSearchForm();
   }
 
-  /** The swipe hides the row (trash icon) rather than opening a rating path (check mark). */
-  get hides(): boolean {
-    return 'hide' in this.description.swipe;
-  }
-
   ionViewWillEnter(): void {
     this.rebuild();
     if (this.description.addButton === 'quota-each-showing') {
       this.readQuota();
     }
+  }
+
+  /** A list in a tab is shown again with its tab shell, without an enter of its own. */
+  tabShellWillEnter(): void {
+    this.ionViewWillEnter();
   }
 
   /** A fresh filter and no rows; what the last reply said, the message and the search text stay. */

@@ -1,4 +1,5 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
+import { IonItemSliding } from '@ionic/angular';
 
 import { textMore } from '../../helpers/text-more';
 import { OFFERSTATE_ENUM } from '../../models/enums/offer-state';
@@ -6,25 +7,54 @@ import { Offer } from '../../models/offer';
 import { OfferService } from '../../services/offer.service';
 import { ProposalListDescription, ProposalListFilter } from './proposal-list-description';
 
-/** One proposal of a list, the whole row a button: title, rating counts, state badge and time text. */
+/** What a row shows of its record. */
+interface RowTexts {
+  /** The swipe uncovers the trash icon that hides the row, else the check mark to the rating path. */
+  hides: boolean;
+  title: string;
+  returned: boolean;
+  stateText: string;
+  stateClass: string;
+  time: string;
+}
+
+/**
+ * One proposal of a list, the whole row a button (title, rating counts, state badge and time text) with its swipe
+ * action behind it. The texts are worked out once for each record the row is given, and the row is checked only
+ * then: a list of a thousand rows stays smooth as pages are appended.
+ */
 @Component({
   selector: 'app-proposal-row',
   standalone: false,
   templateUrl: './proposal-row.component.html',
   styleUrl: './proposal-row.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProposalRowComponent {
+export class ProposalRowComponent implements OnChanges {
   @Input({ required: true }) offer!: Offer;
   @Input({ required: true }) description!: Pick<
     ProposalListDescription<ProposalListFilter>,
-    'rowSubtitle' | 'timeText'
+    'rowSubtitle' | 'timeText' | 'swipe'
   >;
   @Output() readonly opened = new EventEmitter<Offer>();
+  /** The trash icon, with the sliding row to close. */
+  @Output() readonly hide = new EventEmitter<IonItemSliding>();
+  /** The check mark. */
+  @Output() readonly rate = new EventEmitter<void>();
+
+  texts!: RowTexts;
 
   private readonly offerService = inject(OfferService);
 
-  get returned(): boolean {
-    return this.description.rowSubtitle === 'rating-or-returned' && this.offer.state === OFFERSTATE_ENUM.ConfirmReject;
+  ngOnChanges(): void {
+    this.texts = {
+      hides: 'hide' in this.description.swipe,
+      title: this.getTitle(),
+      returned: this.isReturned(),
+      stateText: this.getStateText(),
+      stateClass: this.getStateClass(),
+      time: this.isCompleted() ? 'Tamamlandı' : this.getCalculateDateDiff(),
+    };
   }
 
   getTitle(): string {
@@ -45,5 +75,9 @@ export class ProposalRowComponent {
 
   getCalculateDateDiff(): string {
     return this.description.timeText(this.offer);
+  }
+
+  private isReturned(): boolean {
+    return this.description.rowSubtitle === 'rating-or-returned' && this.offer.state === OFFERSTATE_ENUM.ConfirmReject;
   }
 }
