@@ -1,6 +1,6 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { Observable, throwError, timeout } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 
@@ -14,20 +14,37 @@ export const REQUEST_TIMEOUT_MS = new InjectionToken<number>('REQUEST_TIMEOUT_MS
  * Ends a request that stays silent for too long, so no screen waits for ever behind its loading overlay. The wait
  * starts again with every event of the request, so an upload counts from its last progress, not from its start.
  * The request is cancelled and fails as a reply of status 0 would, through the error interceptor's one text.
+ * Written with a plain timer: this runs at start-up, and the library's timeout operator would weigh on it.
  */
 @Injectable()
 export class TimeoutInterceptor implements HttpInterceptor {
   private readonly limit = inject(REQUEST_TIMEOUT_MS);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    return next.handle(request).pipe(
-      timeout({
-        each: this.limit,
-        with: () =>
-          throwError(
-            () => new HttpErrorResponse({ url: request.urlWithParams, status: 0, statusText: 'Request Timeout' }),
-          ),
-      }),
-    );
+    return new Observable<HttpEvent<unknown>>((subscriber) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const wait = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          inner.unsubscribe();
+          subscriber.error(
+            new HttpErrorResponse({ url: request.urlWithParams, status: 0, statusText: 'Request Timeout' }),
+          );
+        }, this.limit);
+      };
+      wait();
+      const inner = next.handle(request).subscribe({
+        next: (event) => {
+          wait();
+          subscriber.next(event);
+        },
+        error: (error: unknown) => subscriber.error(error),
+        complete: () => subscriber.complete(),
+      });
+      return () => {
+        clearTimeout(timer);
+        inner.unsubscribe();
+      };
+    });
   }
 }

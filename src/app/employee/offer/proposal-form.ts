@@ -1,6 +1,6 @@
 import { Directive, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { catchError, map, Observable, of, retry, switchMap } from 'rxjs';
+import { catchError, map, Observable, of, switchMap } from 'rxjs';
 
 import { buildNotice } from '../../helpers/notice';
 import { AuthenticateResponse } from '../../models/authenticate-response';
@@ -233,8 +233,10 @@ export abstract class ProposalFormPage extends FormScreen {
         userId: record?.userId ?? '',
       }),
     );
-    return this.offerService.createOfferFiles(links).pipe(
-      retry(1),
+    // A failed link is sent once more before the files are given up.
+    const send = () => this.offerService.createOfferFiles(links);
+    return send().pipe(
+      catchError(() => send()),
       map((reply) => reply?.succeeded !== false),
       catchError(() => of(false)),
     );
