@@ -6,7 +6,6 @@ import { IonicModule } from '@ionic/angular';
 
 import { DatetimePipe } from '../pipes/datetime.pipe';
 import { BrowserFilePreviewer, FilePreviewer } from '../platform/file-previewer';
-import { AriaLabelDirective } from './aria-label/aria-label.directive';
 import { BarChartComponent } from './charts/bar-chart.component';
 import { DatePickerComponent } from './charts/date-picker.component';
 import { DateRangeComponent } from './charts/date-range.component';
@@ -55,7 +54,6 @@ const MEMBERS = [
   ProposalRowComponent,
   DecisionFormComponent,
   SlidingRowsDirective,
-  AriaLabelDirective,
 ];
 
 /** The reusable screen pieces every area takes in whole. */

@@ -6,7 +6,6 @@ import { Router, provideRouter } from '@angular/router';
 
 import { HubConnectionFactory } from '../../services/realtime.service';
 import { SharedService } from '../../services/shared.service';
-import { AriaLabelDirective } from '../aria-label/aria-label.directive';
 import { HeaderComponent } from './header.component';
 
 const LIST_URL = '/api/Notification/GetListByFilterAsync';
@@ -31,7 +30,7 @@ describe('HeaderComponent', () => {
       invoke: () => Promise.resolve(),
     };
     TestBed.configureTestingModule({
-      declarations: [HeaderComponent, AriaLabelDirective],
+      declarations: [HeaderComponent],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         provideRouter([]),
@@ -83,7 +82,7 @@ describe('HeaderComponent', () => {
     shared.allMessageCountSetValue(count);
     fixture.detectChanges();
     expect(element().querySelector('.bell__count')?.textContent?.trim()).toBe(text);
-    expect(element().querySelector('.bell')?.getAttribute('aria-label')).toBe(`Bildirimler, ${text} okunmamış`);
+    expect(element().querySelector('.bell__spoken')?.textContent?.trim()).toBe(`Bildirimler, ${text} okunmamış`);
   });
 
   it.each([

@@ -49,11 +49,6 @@ export class HeaderComponent implements OnInit {
     return this.notificationCount > 9 ? '9+' : String(this.notificationCount);
   }
 
-  /** The bell's spoken name holds the count it shows, so a spoken name and the text on screen agree. */
-  getNotificationLabel(): string {
-    return `Bildirimler, ${this.getNotification()} okunmamış`;
-  }
-
   notifDetail(): void {
     void this.router.navigateByUrl('/notification');
   }
