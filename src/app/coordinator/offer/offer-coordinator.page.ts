@@ -6,6 +6,8 @@ import { TabShell } from '../../shared/tab-shell/tab-shell';
 @Component({
   selector: 'app-offer-coordinator',
   standalone: false,
-  templateUrl: './offer-coordinator.page.html',
+  templateUrl: '../../shared/tab-shell/tab-shell.html',
 })
-export class OfferCoordinatorPage extends TabShell {}
+export class OfferCoordinatorPage extends TabShell {
+  readonly processLabel = 'Tamamlananlar';
+}

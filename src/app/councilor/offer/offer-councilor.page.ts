@@ -6,6 +6,8 @@ import { TabShell } from '../../shared/tab-shell/tab-shell';
 @Component({
   selector: 'app-offer-councilor',
   standalone: false,
-  templateUrl: './offer-councilor.page.html',
+  templateUrl: '../../shared/tab-shell/tab-shell.html',
 })
-export class OfferCouncilorPage extends TabShell {}
+export class OfferCouncilorPage extends TabShell {
+  readonly processLabel = 'İşlem Yapılanlar';
+}

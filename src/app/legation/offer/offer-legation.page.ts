@@ -6,6 +6,8 @@ import { TabShell } from '../../shared/tab-shell/tab-shell';
 @Component({
   selector: 'app-offer-legation',
   standalone: false,
-  templateUrl: './offer-legation.page.html',
+  templateUrl: '../../shared/tab-shell/tab-shell.html',
 })
-export class OfferLegationPage extends TabShell {}
+export class OfferLegationPage extends TabShell {
+  readonly processLabel = 'İşlem Yapılanlar';
+}

@@ -18,6 +18,8 @@ function isTabShellPage(page: unknown): page is TabShellPage {
  */
 @Directive()
 export abstract class TabShell implements AfterViewInit {
+  /** The label of the second tab, the list of what the workspace has dealt with. */
+  abstract readonly processLabel: string;
   @ViewChild(IonTabs, { static: true }) private readonly tabs!: IonTabs;
   private readonly destroyRef = inject(DestroyRef);
   /** The page last put into the tab area: entered again, it has no entering of its own. */
