@@ -16,10 +16,6 @@ const FIRST_SCREEN = {
 
 const IONIC_ENTRY = /node_modules\/@ionic\/core\/dist\/esm\/ion-[\w-]+\.entry\.js$/;
 const isIonicHelper = (input) => input.startsWith('node_modules/@ionic/core/dist/esm/') && !IONIC_ENTRY.test(input);
-// Helpers the toolkit loads only on some platforms, once the page is idle (the input shims of phones, the status-bar
-// tap of the native app): no first paint waits for them, so they stay on demand instead of weighing on every visit.
-const LATER = /\/(input-shims|status-tap)-[\w-]+\.js$/;
-const isFirstPaintHelper = (input) => isIonicHelper(input) && !LATER.test(input);
 
 /** The element tags that a component's template (inline or in its .html) writes. */
 function templateTags(source) {
@@ -83,8 +79,7 @@ function firstScreenChunks(meta, scripts) {
       add(bundle.file);
       // And the toolkit's helpers it imports once drawn (tap and focus handling, gestures, keyboard), all at once.
       for (const i of meta.outputs[bundle.file].imports)
-        if (i.kind === 'dynamic-import' && Object.keys(meta.outputs[i.path].inputs).every(isFirstPaintHelper))
-          add(i.path);
+        if (i.kind === 'dynamic-import' && Object.keys(meta.outputs[i.path].inputs).every(isIonicHelper)) add(i.path);
       bundle.inner.forEach(visit);
     }
   };
