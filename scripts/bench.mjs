@@ -211,7 +211,7 @@ async function main() {
   const { startUp: base } = initialSize(join(empty, 'www'));
   const { startUp: tavlin, preloaded } = ours;
   const sizeRow = (name, size) => [name, size.files, kB(size.raw), kB(size.gzip), kB(size.brotli)];
-  console.log('\ninitial JS+CSS (the files loaded before the app runs; gzip -9 and brotli 11 as served)\n');
+  console.log('\ninitial JS+CSS (the files loaded before the app runs; gzip (zopfli) and brotli 11 as served)\n');
   table([
     ['', 'files', 'raw', 'gzip', 'brotli'],
     sizeRow('empty Ionic app', base),

@@ -1,13 +1,14 @@
 // Writes a brotli (quality 11) and a gzip copy beside each text file of a build, so the server sends the files
-// compressed without compressing any request on the fly. `node scripts/precompress.mjs www`
+// compressed without compressing any request on the fly. The gzip copies are made with zopfli: a few percent smaller
+// than zlib's best for the same standard format, paid once at build time. `node scripts/precompress.mjs www`
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, constants } from 'node:zlib';
+import { gzipAsync } from '@gfx/zopfli';
 
 const br = promisify(brotliCompress);
-const gz = promisify(gzip);
 const TEXT = /\.(js|css|html|svg|ttf|json|txt|webmanifest)$/;
 
 function* files(dir) {
@@ -33,7 +34,7 @@ export async function precompress(dir) {
             [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
           },
         }),
-        gz(data, { level: 9 }),
+        gzipAsync(data, { numiterations: 15 }),
       ]);
       // A copy no smaller than the file is not written: the file itself is sent.
       for (const [ext, copy] of [
