@@ -355,7 +355,8 @@ function report(results, firstScreenMet) {
         sc.slowdown === 1 ? 'as is' : `${sc.slowdown}× slower`,
         sc.loaded,
         s(sc.seconds * 1000),
-        ms(sc.longest),
+        // The browser reports only tasks over 50 ms.
+        sc.longest ? ms(sc.longest) : 'under 50 ms',
         sc.over50,
       ]),
     ),
