@@ -1,6 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { detailControl, openPath } from './support/review';
+import { openSignedIn } from './support/app';
+import { swipeRow } from './support/lists';
+import { detailControl, openPath, proposalRows, tabButton } from './support/review';
 import { keepScreen, visibleButton } from './support/ui';
 import { expect, test } from './support/fresh-server';
 import { noticesAbout, proposal, rateByApi, rateInDialog, writeProposal } from './support/proposals';
@@ -81,4 +83,143 @@ test('the dialogs opened by their routes rate, accept and cancel a proposal; a s
     'Öneriniz projelendirildi.',
     'Öneriniz iptal edildi.',
   ]);
+});
+
+test.describe('a dialog opened again after a failed save is a new one', () => {
+  interface Area {
+    who: string;
+    list: string;
+    dialog: string;
+    /** The save the test makes fail. */
+    save: string;
+    /** The detail page's button that opens the dialog as a modal. */
+    opens: string;
+    /** The preset choice and the other one; the council's rating has none. */
+    choice?: [string, string];
+  }
+  const areas: [string, Area][] = [
+    [
+      'the management decision',
+      {
+        who: 'leg1@tavlin.test',
+        list: 'app-offer-legation-pending',
+        dialog: 'app-offer-legation-rating',
+        save: 'Offer/Update',
+        opens: 'Değerlendir',
+        choice: ['Kabul', 'Ret'],
+      },
+    ],
+    [
+      'the coordinator conclusion',
+      {
+        who: 'coo1@tavlin.test',
+        list: 'app-offer-coordinator-pending',
+        dialog: 'app-offer-coordinator-rating',
+        save: 'Offer/Update',
+        opens: 'Sonuçlandır',
+        choice: ['Tamamlandı', 'İptal Edildi'],
+      },
+    ],
+    [
+      'the council rating',
+      {
+        who: 'con1@tavlin.test',
+        list: 'app-offer-pending',
+        dialog: 'app-offer-rating',
+        save: 'EvaluationCriteria/CreateRate',
+        opens: 'Değerlendir',
+      },
+    ],
+  ];
+
+  interface Road {
+    open(page: Page, area: Area): Promise<Locator>;
+    leave(page: Page, dialog: Locator, area: Area): Promise<void>;
+  }
+  const firstRow = (page: Page, area: Area) => proposalRows(page, area.list).first();
+  const bySwipe = async (page: Page, area: Area) => {
+    await swipeRow(firstRow(page, area), 'end');
+    await firstRow(page, area).locator('ion-item-option').click();
+    await expect(page).toHaveURL(/\/offer\/rating\/[^/]+$/);
+    return dialog(page, area.dialog);
+  };
+  const backToList = async (page: Page, area: Area) => {
+    await expect(page).toHaveURL(/\/offer\/pending$/);
+    await expect(firstRow(page, area)).toBeVisible();
+  };
+  const roads: [string, Road][] = [
+    [
+      "a row's swipe, left by the back arrow",
+      {
+        open: bySwipe,
+        leave: async (page, shown, area) => {
+          await shown.getByRole('button', { name: 'Geri' }).click();
+          await backToList(page, area);
+        },
+      },
+    ],
+    [
+      "a row's swipe, left by the pending tab",
+      {
+        open: bySwipe,
+        leave: async (page, _shown, area) => {
+          await tabButton(page, 'pending').click();
+          await backToList(page, area);
+        },
+      },
+    ],
+    [
+      "the detail's button",
+      {
+        open: async (page, area) => {
+          if (!/\/offer\/pending\/[^/]+$/.test(page.url())) {
+            await firstRow(page, area).locator('ion-item').click();
+            await expect(page).toHaveURL(/\/offer\/pending\/[^/]+$/);
+          }
+          await detailControl(page, area.opens).click();
+          return page.locator(`ion-modal ${area.dialog}`);
+        },
+        leave: async (page, shown) => {
+          await shown.getByRole('button', { name: 'Kapat' }).click();
+          await expect(page.locator('ion-modal')).toHaveCount(0);
+        },
+      },
+    ],
+  ];
+
+  for (const [areaName, area] of areas) {
+    for (const [roadName, road] of roads) {
+      test(`${areaName}, opened by ${roadName}`, async ({ page, request, consoleErrors }) => {
+        consoleErrors.allow(/status of 500/, 'the save is made to fail');
+        await openSignedIn(page, request, area.who);
+        await expect(page).toHaveURL(/\/offer\/pending$/);
+        let saves = 0;
+        await page.route(`**/api/${area.save}`, (route) => (saves++, route.fulfill({ status: 500, body: '' })));
+        const complete = (shown: Locator) => shown.locator('ion-button', { hasText: 'Tamamla' });
+
+        let shown = await road.open(page, area);
+        await expect(shown.locator('.decision-form__title')).not.toBeEmpty();
+        if (area.choice) await shown.getByRole('radio', { name: area.choice[1] }).click();
+        await shown.locator('textarea').fill('İlk deneme.');
+        await complete(shown).click();
+        await expect(complete(shown)).toHaveAttribute('aria-disabled', 'true');
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        expect(saves).toBe(1);
+        await road.leave(page, shown, area);
+
+        shown = await road.open(page, area);
+        await expect(shown.locator('.decision-form__title')).not.toBeEmpty();
+        if (area.choice) {
+          await expect(shown.getByRole('radio', { name: area.choice[0] })).toBeChecked();
+          await expect(shown.getByRole('radio', { name: area.choice[1] })).not.toBeChecked();
+        }
+        await expect(shown.locator('textarea')).toHaveValue('');
+        await expect(complete(shown)).not.toHaveAttribute('aria-disabled', 'true');
+        await keepScreen(page, `dialogs-again-${area.dialog}-${roads.findIndex(([name]) => name === roadName)}`);
+        await complete(shown).click();
+        await expect.poll(() => saves).toBe(2);
+        await expect(complete(shown)).toHaveAttribute('aria-disabled', 'true');
+      });
+    }
+  }
 });

@@ -67,6 +67,13 @@ test('the menu leads to its page and signs out', async ({ page, request }) => {
   await expect(page.locator('ion-menu .side-menu__entry.selected')).toHaveText(['Anayasa', 'Çıkış']);
   await menuEntries(page).filter({ hasText: 'Çıkış' }).click();
   await expect(page).toHaveURL(/#\/login$/);
+  // The menu closes behind the tap, leaving the sign-in page free.
+  const menuOpen = () =>
+    page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
+  await expect.poll(menuOpen).toBe(false);
+  // A click, unlike a fill, waits for the field itself to take the tap: the menu's backdrop would.
+  await page.locator('app-login').getByPlaceholder('Email').click({ timeout: 3000 });
+  await keepScreen(page, 'signed-out-after-exit');
   const stored = await page.evaluate(() => ({
     token: localStorage.getItem('token'),
     user: localStorage.getItem('currentUser'),

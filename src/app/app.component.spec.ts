@@ -282,7 +282,7 @@ describe('AppComponent', () => {
       expect(app.appPages).toBe(app.menus.unauthPages);
       expect(app.getCompanyImage()).toBe('../assets/tavlin-2.png');
       expect(navigations.at(-1)).toBe('login');
-      expect(menuClose).not.toHaveBeenCalled();
+      expect(menuClose).toHaveBeenCalled();
       // In a browser the device is never released.
       http.expectNone('/api/USERS/removePlayerId');
     });

@@ -119,6 +119,8 @@ export class AppComponent {
   logout(): void {
     this.userService.menuLogout(this.platform.isNative());
     this.appPages = this.menus.unauthPages;
+    // Left open, the menu would cover the sign-in page that opens behind it.
+    void this.menu.close();
     this.open('login');
   }
 

@@ -75,6 +75,8 @@ describe('RealtimeService', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     localStorage.clear();
+    // Signed in unless a test says otherwise: the hub is opened only with a session.
+    localStorage.setItem('token', 'tok-1');
     connection = new FakeConnection();
     created = [];
     currentUser = new BehaviorSubject<AuthenticateResponse | null>(null);
@@ -165,12 +167,12 @@ describe('RealtimeService', () => {
   describe('the bearer token', () => {
     it('is read from storage at each connect', () => {
       create();
-      expect(created[0].token()).toBe('');
+      expect(created[0].token()).toBe('tok-1');
       localStorage.setItem('token', 'abc');
       expect(created[0].token()).toBe('abc');
     });
 
-    it('rebuilds the connection when sign-in or sign-out changes it, and only then', async () => {
+    it('rebuilds the connection when sign-in changes it, and only then', async () => {
       create();
       await vi.advanceTimersByTimeAsync(0);
 
@@ -188,14 +190,9 @@ describe('RealtimeService', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect([connection.stops, connection.starts]).toEqual([1, 2]);
 
-      localStorage.removeItem('token');
-      currentUser.next(null);
-      await vi.advanceTimersByTimeAsync(0);
-      expect([connection.stops, connection.starts]).toEqual([2, 3]);
-
       // The closes the app caused itself schedule no extra start.
       await vi.advanceTimersByTimeAsync(10000);
-      expect(connection.starts).toBe(3);
+      expect(connection.starts).toBe(2);
     });
 
     it('replaces a pending retry with a start under the new token', async () => {
@@ -211,6 +208,59 @@ describe('RealtimeService', () => {
 
       await vi.advanceTimersByTimeAsync(10000);
       expect(connection.starts).toBe(2);
+    });
+  });
+
+  describe('without a session', () => {
+    const signOut = () => {
+      localStorage.removeItem('token');
+      currentUser.next(null);
+    };
+
+    it('opens nothing in a tab that starts signed out, and connects once someone signs in', async () => {
+      localStorage.removeItem('token');
+      const service = create();
+      await vi.advanceTimersByTimeAsync(60000);
+      expect(connection.starts).toBe(0);
+
+      localStorage.setItem('token', 'tok-2');
+      currentUser.next(new AuthenticateResponse());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(connection.starts).toBe(1);
+      expect(created[0].token()).toBe('tok-2');
+      expect(service.connectionIsEstablished).toBe(true);
+    });
+
+    it.each([
+      ['while connected', async () => undefined],
+      [
+        'while a failed start waits for its retry',
+        async () => {
+          connection.nextStartFails = true;
+          connection.serverClose();
+          await vi.advanceTimersByTimeAsync(3000);
+        },
+      ],
+      ['while a close waits for its restart', async () => connection.serverClose()],
+    ])('makes no more attempts after a sign-out %s, until the next sign-in', async (_case, before) => {
+      create();
+      await vi.advanceTimersByTimeAsync(0);
+      await before();
+      const starts = connection.starts;
+
+      signOut();
+      await vi.advanceTimersByTimeAsync(0);
+      connection.serverClose();
+      await vi.advanceTimersByTimeAsync(60000);
+      expect(connection.starts).toBe(starts);
+      expect(connection.stops).toBe(1);
+
+      connection.nextStartFails = false;
+      localStorage.setItem('token', 'tok-2');
+      currentUser.next(new AuthenticateResponse());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(connection.starts).toBe(starts + 1);
+      expect(created[0].token()).toBe('tok-2');
     });
   });
 

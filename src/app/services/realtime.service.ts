@@ -76,7 +76,8 @@ function storedToken(): string {
 
 /**
  * One hub connection for the whole run, opened when the service is first needed and restarted for ever after a
- * close or a failed start. It sends the stored token, so it is rebuilt whenever sign-in or sign-out changes it.
+ * close or a failed start while a session lasts. It sends the stored token, so it is rebuilt whenever sign-in
+ * changes it; without a token it stays closed, since the hub refuses a connection without a session.
  */
 @Injectable({ providedIn: 'root' })
 export class RealtimeService {
@@ -128,6 +129,9 @@ export class RealtimeService {
   private startConnection(): void {
     const epoch = this.epoch;
     this.startedToken = storedToken();
+    if (!this.startedToken) {
+      return;
+    }
     this.connection.start().then(
       () => {
         if (epoch !== this.epoch) {
@@ -153,7 +157,10 @@ export class RealtimeService {
     }, delay);
   }
 
-  /** A connection stays bound to the token it was opened with; open it again when the stored one changed. */
+  /**
+   * A connection stays bound to the token it was opened with; open it again when the stored one changed, and
+   * leave it closed after a sign-out.
+   */
   private followToken(): void {
     if (storedToken() === this.startedToken) {
       return;

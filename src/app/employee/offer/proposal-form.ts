@@ -1,6 +1,7 @@
 import { Directive, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { catchError, map, Observable, of, switchMap } from 'rxjs';
+import { ToastController } from '@ionic/angular';
+import { Observable } from 'rxjs';
 
 import { buildNotice } from '../../helpers/notice';
 import { AuthenticateResponse } from '../../models/authenticate-response';
@@ -40,8 +41,10 @@ interface ProposalControls {
   isAnonymous: FormControl<boolean | null>;
 }
 
-/** Said on the confirmation when the uploads could not be linked to the stored proposal, even on a second try. */
+/** Said after the confirmation when the uploads are not linked to the stored proposal. */
 export const FILES_NOT_ATTACHED = 'Dosyalarınız öneriye eklenemedi.';
+/** How long that is said. */
+export const FILES_NOT_ATTACHED_MS = 4000;
 
 /** What a save came to: the server refused it with its message, or it stored the proposal. */
 export type SaveOutcome<T extends { offer: Offer }> = { refused: string } | { saved: T };
@@ -94,6 +97,7 @@ export abstract class ProposalFormPage extends FormScreen {
   private readonly categoryService = inject(CategoryService);
   private readonly companyService = inject(CompanyService);
   private readonly chatMessageService = inject(ChatMessageService);
+  private readonly toastController = inject(ToastController);
   protected readonly requests = new ScreenRequests(this.destroyRef);
 
   /** The message under each control while its value is missing. */
@@ -186,44 +190,34 @@ export abstract class ProposalFormPage extends FormScreen {
   }
 
   /**
-   * Sends the save with the overlay up and "Gönder" disabled, then links the uploads to the stored proposal before
-   * the confirmation shows, so it can tell when they are not attached. A refusal shows the server's message and a
-   * failed request its error text, the form kept.
+   * Sends the save with the overlay up and "Gönder" disabled. A refusal shows the server's message and a failed
+   * request its error text, the form kept. A stored proposal sees its steps through, page left or not: the
+   * council's notice, the file links and the stored quota belong to it.
    */
-  protected submit<T extends { offer: Offer }>(
-    request: Observable<SaveOutcome<T>>,
-    onSaved: (saved: T, filesLinked: boolean) => void,
-  ): void {
+  protected submit<T extends { offer: Offer }>(request: Observable<SaveOutcome<T>>, onSaved: (saved: T) => void): void {
     this.isSaveSuccess = false;
-    const record = this.userService.currentUserValue;
-    const linked = request.pipe(
-      switchMap((outcome) =>
-        'refused' in outcome
-          ? of(outcome)
-          : this.linkFiles(outcome.saved.offer.id, record).pipe(map((filesLinked) => ({ ...outcome, filesLinked }))),
-      ),
-    );
     this.send(
-      linked,
+      request,
       (outcome) => {
         if ('refused' in outcome) {
           this.errorMessage = outcome.refused;
         } else {
-          onSaved(outcome.saved, outcome.filesLinked);
+          onSaved(outcome.saved);
         }
       },
       (text) => (this.errorMessage = text),
+      true,
     );
     this.isSubmit = false;
   }
 
   /**
-   * Links the uploads made on this page to the stored proposal. A failed request is sent once more, for a server
-   * away for a moment; false when the files stay unlinked (also when the server refuses them).
+   * Links the uploads made on this page to the stored proposal; nothing waits for it. A link that fails may
+   * still have been stored (its reply lost), so the proposal's files are asked once before the user is told.
    */
-  private linkFiles(offerId: string | undefined, record: AuthenticateResponse | null): Observable<boolean> {
+  private linkFiles(offerId: string | undefined, record: AuthenticateResponse | null): void {
     if (this.files.length === 0) {
-      return of(true);
+      return;
     }
     const links = this.files.map((file) =>
       Object.assign(new OfferFile(), {
@@ -233,29 +227,45 @@ export abstract class ProposalFormPage extends FormScreen {
         userId: record?.userId ?? '',
       }),
     );
-    // A failed link is sent once more before the files are given up.
-    const send = () => this.offerService.createOfferFiles(links);
-    return send().pipe(
-      catchError(() => send()),
-      map((reply) => reply?.succeeded !== false),
-      catchError(() => of(false)),
+    const check = () => this.checkLinked(offerId ?? '', links);
+    this.requests.write(
+      this.offerService.createOfferFiles(links),
+      (reply) => {
+        if (reply?.succeeded === false) {
+          check();
+        }
+      },
+      check,
     );
   }
 
+  /** Tells the user when a link is missing from the proposal's files, or when they cannot be asked. */
+  private checkLinked(offerId: string, links: OfferFile[]): void {
+    const tell = () => void this.tellFilesNotAttached();
+    this.requests.write(
+      this.offerService.getOfferFiles(offerId),
+      (reply) => {
+        const stored = new Set((reply?.data ?? []).map((file) => file.filePath));
+        if (!links.every((link) => stored.has(link.filePath))) {
+          tell();
+        }
+      },
+      tell,
+    );
+  }
+
+  private async tellFilesNotAttached(): Promise<void> {
+    const toast = await this.toastController.create({ message: FILES_NOT_ATTACHED, duration: FILES_NOT_ATTACHED_MS });
+    await toast.present();
+  }
+
   /**
-   * After a saved proposal: the confirmation (saying so when the uploads could not be attached), the notice and a
-   * fresh form; 4000 ms later the user record is stored and the own list opens, also when the page has been left.
+   * After a saved proposal: the confirmation, the council's notice, a fresh form and the file links, in this
+   * order; 4000 ms later the user record is stored and the own list opens, also when the page has been left.
    */
-  protected afterSave(
-    message: string,
-    offerId: string | undefined,
-    record: AuthenticateResponse | null,
-    filesLinked: boolean,
-  ): void {
+  protected afterSave(message: string, offerId: string | undefined, record: AuthenticateResponse | null): void {
     this.isSaveSuccess = true;
-    this.successMessage = filesLinked
-      ? message
-      : `${message}</br> <span class="theme-color-warning">${FILES_NOT_ATTACHED}</span> `;
+    this.successMessage = message;
     const notice = buildNotice(record, {
       content: 'Yeni öneri.',
       ownerName: this.userService.getUserFullName(),
@@ -266,6 +276,7 @@ export abstract class ProposalFormPage extends FormScreen {
     });
     this.requests.write(this.chatMessageService.sendBasicNotification(notice), () => undefined);
     this.offerAddForm();
+    this.linkFiles(offerId, record);
     setTimeout(() => {
       this.isSaveSuccess = false;
       // A sign-out during the wait must not bring the session back, nor open the list.

@@ -171,6 +171,63 @@ describe.each(cases)('$name', (c) => {
     expect(completeButton(element).disabled).toBe(true);
     http.verify();
   });
+
+  describe('shown again', () => {
+    const reload = (http: Parameters<typeof posted>[0]) =>
+      posted(http, 'Offer/GetByFilterAsync').flush({ succeeded: true, message: '', data: structuredClone(LOADED) });
+
+    /** Opened by its route, the other choice taken, a reason typed, and the save failed. */
+    function failed() {
+      const setup = setUpDialog(c.type, { routeId: 'o-9' });
+      reload(setup.http);
+      setup.dialog.reasonState = 'false';
+      setup.dialog.offer[c.reasonField] = 'Yazılan gerekçe';
+      setup.dialog.offerRating();
+      return setup;
+    }
+
+    it('while it stays on screen, keeps the failed save as it was', () => {
+      const { dialog, http, element, fixture } = failed();
+      posted(http, 'Offer/Update').flush('', { status: 500, statusText: 'Server Error' });
+      dialog.ionViewWillEnter();
+      reload(http);
+      fixture.detectChanges();
+      expect(dialog.reasonState).toBe('false');
+      expect(completeButton(element).disabled).toBe(true);
+    });
+
+    it('after it was left, opens as a new dialog: the preset choice, the stored record, "Tamamla" enabled', () => {
+      const { dialog, http, element, fixture } = failed();
+      posted(http, 'Offer/Update').flush('', { status: 500, statusText: 'Server Error' });
+      dialog.ionViewDidLeave();
+      dialog.ionViewWillEnter();
+      fixture.detectChanges();
+      expect([dialog.reasonState, dialog.offer.title, completeButton(element).disabled]).toEqual([
+        'true',
+        undefined,
+        true,
+      ]);
+      reload(http);
+      fixture.detectChanges();
+      expect(dialog.offer[c.reasonField]).toBe(LOADED[c.reasonField]);
+      expect(completeButton(element).disabled).toBe(false);
+      dialog.offerRating();
+      expect(posted(http, 'Offer/Update').request.body).toEqual({ ...LOADED, state: c.choices[0][3] });
+    });
+
+    it('tells the owner of the record a save sent before it was left', () => {
+      const { dialog, http } = failed();
+      const update = posted(http, 'Offer/Update');
+      dialog.ionViewDidLeave();
+      dialog.ionViewWillEnter();
+      update.flush({ succeeded: true, message: '', data: update.request.body });
+      expect(posted(http, 'ChatMessage/MessageNew').request.body).toEqual(
+        ownerNoticeBody('o-9', c.choices[1][4], '/employee/offer/pending/'),
+      );
+      allPosted(http, 'ChatMessage/CoordinatorMessageNew');
+      reload(http);
+    });
+  });
 });
 
 describe("the management decision's notice to the coordinators", () => {

@@ -1,6 +1,7 @@
 import { Directive } from '@angular/core';
 
 import { OFFERSTATE_ENUM } from '../../models/enums/offer-state';
+import { Offer } from '../../models/offer';
 import { Reply } from '../../services/resource-client';
 import { DecisionDialog } from './decision-dialog';
 
@@ -16,6 +17,9 @@ export interface Choice {
   ownerText: string;
 }
 
+/** The choice a dialog opens with: its first entry. */
+const PRESET_CHOICE = 'true';
+
 /**
  * A decision by a preset two-way choice with a reason written into the proposal: the whole record goes back to
  * the server with its new state, the owner is told, and the dialog leaves after the wait. Its dialogs share the
@@ -28,7 +32,7 @@ export abstract class ChoiceDialog extends DecisionDialog {
   abstract readonly reasonField: 'legationReason' | 'coordinatorReason';
   /** Shows the reason's required mark; nothing checks it. */
   readonly reasonRequired: boolean = false;
-  reasonState: Choice['value'] = 'true';
+  reasonState: Choice['value'] = PRESET_CHOICE;
 
   /** A decision needs the loaded record: an empty one has no id to save under. */
   get canComplete(): boolean {
@@ -40,19 +44,23 @@ export abstract class ChoiceDialog extends DecisionDialog {
 
   offerRating(): void {
     const choice = this.choices.find((entry) => entry.value === this.reasonState) ?? this.choices[0];
-    this.offer.state = this.offerService.getStateByValue(choice.state)?.id;
+    // The notices name the record that was sent, also when the dialog has started over meanwhile.
+    const offer = this.offer;
+    offer.state = this.offerService.getStateByValue(choice.state)?.id;
     this.busy = true;
     this.requests.write(
-      this.offerService.update(this.offer),
+      this.offerService.update(offer),
       (reply) => {
         // Without data the decision was not saved: nothing is told and "Tamamla" stays disabled.
         if (reply.data === null || reply.data === undefined) {
           return;
         }
         this.notify(
-          this.chatMessageService.sendNotification(this.ownerNotice(choice.ownerText, '/employee/offer/pending/')),
+          this.chatMessageService.sendNotification(
+            this.ownerNotice(offer, choice.ownerText, '/employee/offer/pending/'),
+          ),
         );
-        this.afterSave();
+        this.afterSave(offer);
         this.leaveAfterWait(() => this.leave());
       },
       // A failed save shows nothing and keeps "Tamamla" disabled.
@@ -60,8 +68,13 @@ export abstract class ChoiceDialog extends DecisionDialog {
     );
   }
 
-  /** Further notices of a saved decision. */
-  protected afterSave(): void {
+  protected override startOver(): void {
+    super.startOver();
+    this.reasonState = PRESET_CHOICE;
+  }
+
+  /** Further notices of a saved decision about `offer`. */
+  protected afterSave(_offer: Offer): void {
     // None by default.
   }
 

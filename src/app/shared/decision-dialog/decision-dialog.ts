@@ -1,6 +1,6 @@
 import { DestroyRef, Directive, Input, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonModalToken, ViewWillEnter } from '@ionic/angular';
+import { IonModalToken, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 
 import { buildNotice, NoticeContent } from '../../helpers/notice';
 import { NotificationType } from '../../models/enums/notification-type';
@@ -24,9 +24,13 @@ export const DECISION_DIALOG_TITLE = 'Öneri Değerlendirme';
  * proposal id as the modal parameter `offerId`, or as the page of its workspace's `offer/rating/:id` route.
  * It loads on creation and each time it is about to be shown; after a saved decision it waits, closes itself
  * when it is a modal and opens its role's pending list.
+ *
+ * The route's page sits in its tab shell's area as a stack of its own, which the toolkit keeps when the area
+ * moves on (the back arrow, a tab, the menu) and shows again when the same address is opened again. A dialog
+ * shown again after it was left is therefore a new opening, and starts over as a new page would.
  */
 @Directive()
-export abstract class DecisionDialog implements OnInit, ViewWillEnter {
+export abstract class DecisionDialog implements OnInit, ViewWillEnter, ViewDidLeave {
   /** The modal parameter; a dialog opened by its route takes the route's `id` instead. */
   @Input() offerId = '';
 
@@ -51,6 +55,8 @@ export abstract class DecisionDialog implements OnInit, ViewWillEnter {
    * field on a modal's component itself and refuses a component that already has it.
    */
   private readonly ownModal = inject(IonModalToken, { optional: true });
+  /** Set once the dialog has gone from the screen. */
+  private left = false;
 
   ngOnInit(): void {
     this.offerId ||= this.route.snapshot.paramMap.get('id') ?? '';
@@ -59,8 +65,28 @@ export abstract class DecisionDialog implements OnInit, ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
+    if (this.left) {
+      this.left = false;
+      this.startOver();
+    }
+    this.beforeShowing();
     this.lookup.id = this.offerId;
     this.load();
+  }
+
+  ionViewDidLeave(): void {
+    this.left = true;
+  }
+
+  /** Puts back what a new dialog starts with. */
+  protected startOver(): void {
+    this.offer = new Offer();
+    this.busy = false;
+  }
+
+  /** What the dialog does each time it is about to be shown, before it loads. */
+  protected beforeShowing(): void {
+    // Nothing by default.
   }
 
   protected load(): void {
@@ -72,15 +98,16 @@ export abstract class DecisionDialog implements OnInit, ViewWillEnter {
     );
   }
 
-  /** A proposal notice about this proposal: `page` is followed by its id. */
+  /** A proposal notice about the proposal `offer`, as loaded: `page` is followed by its id. */
   protected offerNotice(
+    offer: Offer,
     content: string,
     page: string,
     receiver: Pick<NoticeContent, 'role' | 'receieveId'>,
   ): MessageData {
     return buildNotice(this.userService.currentUserValue, {
       content,
-      ownerName: this.offer.ownerName,
+      ownerName: offer.ownerName,
       page: page + this.offerId,
       notificationType: NotificationType.OfferType,
       entityId: this.offerId,
@@ -89,8 +116,8 @@ export abstract class DecisionDialog implements OnInit, ViewWillEnter {
   }
 
   /** The notice to the proposal's owner; without a loaded proposal it names no receiver. */
-  protected ownerNotice(content: string, page: string): MessageData {
-    return this.offerNotice(content, page, { role: UserRoles.Employee, receieveId: this.offer.userId });
+  protected ownerNotice(offer: Offer, content: string, page: string): MessageData {
+    return this.offerNotice(offer, content, page, { role: UserRoles.Employee, receieveId: offer.userId });
   }
 
   /**

@@ -24,18 +24,23 @@ export abstract class FormScreen {
 
   /**
    * Sends one request with the button disabled and the loading overlay up. The overlay closes once the reply
-   * has been handled; it is dismissed only after its own present has finished, or it would stay on screen.
+   * has been handled; it is dismissed only after its own present has finished, or it would stay on screen. The
+   * request ends with the screen, unless it `outlivesScreen`: then what the user sent finishes its steps.
    */
-  protected send<T>(request: Observable<T>, onReply: (reply: T) => void, onFailure: (text: string) => void): void {
+  protected send<T>(
+    request: Observable<T>,
+    onReply: (reply: T) => void,
+    onFailure: (text: string) => void,
+    outlivesScreen = false,
+  ): void {
     this.loading = true;
     const overlay = this.loadingController.create().then(async (loading) => {
       await loading.present();
       return loading;
     });
-    request
+    (outlivesScreen ? request : request.pipe(takeUntilDestroyed(this.destroyRef)))
       .pipe(
         take(1),
-        takeUntilDestroyed(this.destroyRef),
         finalize(() => {
           this.loading = false;
           void overlay.then((loading) => loading.dismiss());

@@ -180,6 +180,21 @@ describe('the council rating', () => {
     setup.http.verify();
   });
 
+  it('shown again after it was left, opens as a new dialog: empty reason, "Tamamla" enabled, states once', async () => {
+    const setup = open();
+    const request = await rate(setup, [4, 4, 4], 'İlk gerekçe');
+    request.flush({ message: 'Sunucu hatası' }, { status: 500, statusText: 'Server Error' });
+    await settle();
+    const { dialog, http, element, fixture } = setup;
+    dialog.ionViewDidLeave();
+    dialog.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(posted(http, 'Offer/GetByFilterAsync').request.body).toEqual({ id: 'o-5', states: [1, 2, 3, 4, 5, 6] });
+    posted(http, 'EvaluationCriteria/GetEvaluationCriteriaDetailListByFilterAsync');
+    expect([dialog.reason, dialog.offer.title, dialog.evaluationCriteriaRateDetails]).toEqual(['', undefined, []]);
+    expect(completeButton(element).disabled).toBe(false);
+  });
+
   it('shows nothing when the request fails, and keeps "Tamamla" disabled', async () => {
     const setup = open();
     const request = await rate(setup, [1, 1, 1]);

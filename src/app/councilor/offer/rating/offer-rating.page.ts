@@ -31,11 +31,16 @@ export class OfferRatingPage extends DecisionDialog {
   private readonly loadingController = inject(LoadingController);
   private readonly toastController = inject(ToastController);
 
-  override ionViewWillEnter(): void {
+  protected override beforeShowing(): void {
     this.lookup.states.push(...SHOWN_STATES);
-    super.ionViewWillEnter();
     this.reason = '';
     this.isSuccess = false;
+  }
+
+  protected override startOver(): void {
+    super.startOver();
+    this.lookup.states.length = 0;
+    this.evaluationCriteriaRateDetails = [];
   }
 
   protected override load(): void {
@@ -92,7 +97,7 @@ export class OfferRatingPage extends DecisionDialog {
           });
         // The wait starts once the notice has been answered, delivered or not.
         this.requests.write(
-          this.chatMessageService.sendNotification(this.ownerNotice(content, '/offer/process/')),
+          this.chatMessageService.sendNotification(this.ownerNotice(this.offer, content, '/offer/process/')),
           leave,
           leave,
         );

@@ -8,8 +8,10 @@ import {
   expectCall,
   formTestLifecycle,
   ok,
+  allOpen,
   settle,
   setUpForm,
+  storedFilesUrl,
   URLS,
 } from '../testing/form-harness';
 import { FILES_NOT_ATTACHED } from '../proposal-form';
@@ -142,7 +144,7 @@ describe('OfferEmployeeCreatePage', () => {
     http.match(URLS.notice);
   });
 
-  it('confirms with the quota left, tells about the new proposal and links the uploads', async () => {
+  it('confirms with the quota left at once, then tells the council and links the uploads, in that order', async () => {
     const { screen, http, fixture, overlay } = filled(true);
     screen.receiveFiles([
       { fileName: 'a.pdf', filePath: 'a.pdf' },
@@ -150,15 +152,17 @@ describe('OfferEmployeeCreatePage', () => {
     ]);
     screen.receiveFiles([{ fileName: 'b.pdf', filePath: 'b.pdf' }]);
     await saved({ screen, http });
-    expect(screen.isSaveSuccess).toBe(false);
-    const links = expectCall(http, 'POST', URLS.files);
-    expect(links.body).toEqual([{ offerId: 'p-new', filePath: 'b.pdf', fileName: 'b.pdf', userId: 'u-1' }]);
-    links.request.flush(ok([]));
-    await settle();
+    expect(screen.isSaveSuccess).toBe(true);
     expect(screen.successMessage).toBe(
       ' Öneriniz başarılı bir şekilde  gönderildi.</br> <span class="theme-color-active">Kalan öneri sayınız: <b>2</b></span> ',
     );
-    expect(expectCall(http, 'POST', URLS.notice).json).toBe(
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(screen.loading).toBe(false);
+
+    const { calls, requests } = allOpen(http);
+    expect(calls).toEqual([`POST ${URLS.notice}`, `POST ${URLS.files}`]);
+    const [notice, links] = requests;
+    expect(JSON.stringify(notice.request.body)).toBe(
       JSON.stringify({
         isAnonymous: false,
         isRead: false,
@@ -173,17 +177,18 @@ describe('OfferEmployeeCreatePage', () => {
         entityId: 'p-new',
       }),
     );
+    expect(links.request.body).toEqual([{ offerId: 'p-new', filePath: 'b.pdf', fileName: 'b.pdf', userId: 'u-1' }]);
+    links.flush(ok([]));
+    await settle();
+    http.expectNone(storedFilesUrl('p-new'));
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('app-process-response b')?.textContent).toBe('2');
-    expect(fixture.nativeElement.querySelector('app-process-response .theme-color-warning')).toBeNull();
     expect(screen.offerForm.getRawValue()).toEqual({
       title: '',
       description: '',
       contribution: '',
       isAnonymous: false,
     });
-    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
-    expect(screen.loading).toBe(false);
   });
 
   it('stores the lowered quota after 4000 ms and opens the own list', async () => {
@@ -220,11 +225,11 @@ describe('OfferEmployeeCreatePage', () => {
     screen.saveOffer();
     expectCall(http, 'POST', CREATE_URL).request.flush(ok({ offer: { id: 'p-new' } }));
     answer(expectCall(http, 'POST', URLS.quota).request);
-    expectCall(http, 'POST', URLS.files).request.flush(ok([]));
     await settle();
     expect(screen.isSaveSuccess).toBe(true);
     expect(screen.successMessage).toBe(createdMessage(2));
     expect(expectCall(http, 'POST', URLS.notice).body).toMatchObject({ entityId: 'p-new' });
+    expectCall(http, 'POST', URLS.files).request.flush(ok([]));
     expect(screen.errorMessage).toBe('');
     expect(screen.loading).toBe(false);
     expect(overlay.dismiss).toHaveBeenCalledTimes(1);
@@ -236,54 +241,78 @@ describe('OfferEmployeeCreatePage', () => {
     http.expectNone(CREATE_URL);
   });
 
-  describe('linking the uploads', () => {
+  it('sees a stored proposal through when the page is left while it is sent', async () => {
+    const { screen, http, fixture, overlay, navigateByUrl } = filled();
+    screen.receiveFiles([{ fileName: 'b.pdf', filePath: 'b.pdf' }]);
+    screen.saveOffer();
+    const create = expectCall(http, 'POST', CREATE_URL);
+    fixture.destroy();
+    create.request.flush(ok({ offer: { id: 'p-new' } }));
+    expectCall(http, 'POST', URLS.quota).request.flush(ok({ userId: 'u-1', offerRight: 2 }));
+    await settle();
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(allOpen(http).calls).toEqual([`POST ${URLS.notice}`, `POST ${URLS.files}`]);
+    vi.advanceTimersByTime(4000);
+    expect(JSON.parse(localStorage.getItem('currentUser')!).offerRight).toBe(2);
+    expect(navigateByUrl).toHaveBeenLastCalledWith('/employee/offer/process');
+  });
+
+  describe('a failed file link', () => {
     const fail = (r: TestRequest) => r.flush({ message: 'Sunucu hatası' }, { status: 503, statusText: 'Unavailable' });
-    const linkedReply = (r: TestRequest) => r.flush(ok([]));
-    const refusal = (r: TestRequest) => r.flush({ succeeded: false, message: 'Dosya bulunamadı.', data: null });
+    const refuse = (r: TestRequest) => r.flush({ succeeded: false, message: 'Dosya bulunamadı.', data: null });
+    const stored = (...paths: string[]) =>
+      ok(paths.map((filePath) => ({ offerId: 'p-new', fileName: filePath, filePath })));
+    const UPLOADS = [
+      { fileName: 'a.pdf', filePath: 'a.pdf' },
+      { fileName: 'b.pdf', filePath: 'b.pdf' },
+    ];
+
+    const holding =
+      (...paths: string[]) =>
+      (r: TestRequest) =>
+        r.flush(stored(...paths));
 
     it.each([
-      ['fail once', [fail, linkedReply], true],
-      ['fail twice', [fail, fail], false],
-      ['are refused', [refusal], false],
-    ])('when they %s, confirms accordingly and still opens the list', async (_case, answers, attached) => {
-      const { screen, http, fixture, navigateByUrl } = filled();
-      screen.receiveFiles([{ fileName: 'b.pdf', filePath: 'b.pdf' }]);
+      ['fails, though the proposal holds both files, is not told', fail, holding('b.pdf', 'a.pdf'), false],
+      ['fails, and the proposal holds one of the two, is told', fail, holding('a.pdf'), true],
+      ['is refused, and the proposal holds none, is told', refuse, holding(), true],
+      ['fails, and so does the look-up of the files, is told', fail, fail, true],
+    ])('that %s after the files are asked once', async (_case, link, files, told) => {
+      const { screen, http, toasts, toast } = filled();
+      screen.receiveFiles(UPLOADS);
       await saved({ screen, http });
-      for (const answer of answers) {
-        const links = expectCall(http, 'POST', URLS.files);
-        expect(links.body).toEqual([{ offerId: 'p-new', filePath: 'b.pdf', fileName: 'b.pdf', userId: 'u-1' }]);
-        answer(links.request);
-      }
+      http.expectOne(URLS.notice);
+      expect(screen.successMessage).toBe(createdMessage(2));
+      link(expectCall(http, 'POST', URLS.files).request);
+      files(expectCall(http, 'GET', storedFilesUrl('p-new')).request);
       await settle();
       http.expectNone(URLS.files);
-      expect(screen.successMessage).toBe(
-        attached
-          ? createdMessage(2)
-          : `${createdMessage(2)}</br> <span class="theme-color-warning">Dosyalarınız öneriye eklenemedi.</span> `,
-      );
+      expect(toasts.create.mock.calls).toEqual(told ? [[{ message: FILES_NOT_ATTACHED, duration: 4000 }]] : []);
+      expect(toast.present).toHaveBeenCalledTimes(told ? 1 : 0);
       expect(FILES_NOT_ATTACHED).toBe('Dosyalarınız öneriye eklenemedi.');
-      http.expectOne(URLS.notice);
-      fixture.detectChanges();
-      const warning = fixture.nativeElement.querySelector('app-process-response .theme-color-warning');
-      expect(warning?.textContent ?? null).toBe(attached ? null : FILES_NOT_ATTACHED);
-      vi.advanceTimersByTime(4000);
-      expect(navigateByUrl).toHaveBeenLastCalledWith('/employee/offer/process');
+      expect(screen.successMessage).toBe(createdMessage(2));
     });
 
-    it('keeps the overlay up until the links are settled', async () => {
-      const { screen, http, overlay } = filled();
-      screen.receiveFiles([{ fileName: 'b.pdf', filePath: 'b.pdf' }]);
+    it('that never answers holds nothing and costs one request timeout, then is told', async () => {
+      const { screen, http, overlay, navigateByUrl, toasts } = filled();
+      screen.receiveFiles(UPLOADS.slice(1));
       await saved({ screen, http });
-      expect(screen.loading).toBe(true);
-      expect(overlay.dismiss).not.toHaveBeenCalled();
-      http.expectNone(URLS.notice);
-      fail(expectCall(http, 'POST', URLS.files).request);
-      expect(screen.loading).toBe(true);
-      fail(expectCall(http, 'POST', URLS.files).request);
-      await settle();
-      expect(screen.loading).toBe(false);
-      expect(overlay.dismiss).toHaveBeenCalledTimes(1);
       http.expectOne(URLS.notice);
+      const links = expectCall(http, 'POST', URLS.files).request;
+      expect([screen.isSaveSuccess, screen.loading, overlay.dismiss.mock.calls.length]).toEqual([true, false, 1]);
+      vi.advanceTimersByTime(4000);
+      expect(JSON.parse(localStorage.getItem('currentUser')!).offerRight).toBe(2);
+      expect(navigateByUrl).toHaveBeenLastCalledWith('/employee/offer/process');
+
+      vi.advanceTimersByTime(30000 - 4000 - 1);
+      expect(links.cancelled).toBe(false);
+      http.expectNone(storedFilesUrl('p-new'));
+      vi.advanceTimersByTime(1);
+      expect(links.cancelled).toBe(true);
+      expectCall(http, 'GET', storedFilesUrl('p-new')).request.flush(stored());
+      http.expectNone(URLS.files);
+      await settle();
+      expect(toasts.create).toHaveBeenCalledOnce();
     });
   });
 

@@ -44,12 +44,12 @@ export class OfferEmployeeCreatePage extends ProposalFormPage implements OnInit 
     if (!body) {
       return;
     }
-    this.submit(this.createThenLowerQuota(body), (created, filesLinked) => {
+    this.submit(this.createThenLowerQuota(body), (created) => {
       const record = this.userService.currentUserValue;
       if (record) {
         record.offerRight = created.offerRight;
       }
-      this.afterSave(createdMessage(created.offerRight), created.offer.id, record, filesLinked);
+      this.afterSave(createdMessage(created.offerRight), created.offer.id, record);
     });
   }
 

@@ -3,7 +3,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
-import { IonicModule, LoadingController, NavController } from '@ionic/angular';
+import { IonicModule, LoadingController, NavController, ToastController } from '@ionic/angular';
 import { afterEach, beforeEach, vi } from 'vitest';
 
 import { httpProviders } from '../../../helpers/http.providers';
@@ -35,12 +35,20 @@ export const URLS = {
   quota: '/api/USERS/offerRightState',
 };
 
+/** The look-up of a stored proposal's files. */
+export const storedFilesUrl = (offerId: string) => `/api/Offer/GetOfferFiles/${offerId}`;
+
 /** Fake timers for the wait after a save, and no request left unanswered after each test. */
 export function formTestLifecycle(): void {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
-    TestBed.inject(HttpTestingController).verify();
-    vi.useRealTimers();
+    try {
+      TestBed.inject(HttpTestingController).verify();
+    } finally {
+      // A test that left a request open still leaves the next one real timers and a fresh module.
+      vi.useRealTimers();
+      TestBed.resetTestingModule();
+    }
   });
 }
 
@@ -52,6 +60,8 @@ export function setUpForm<T>(pageType: Type<T>, author: Record<string, unknown> 
   localStorage.setItem('currentUserCompany', JSON.stringify({ id: 'c-1', imagePath: 'data:image/png;base64,AAA' }));
   const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   const loading = { create: vi.fn(async () => overlay) };
+  const toast = { present: vi.fn(async () => undefined) };
+  const toasts = { create: vi.fn(async (_options: object) => toast) };
   TestBed.configureTestingModule({
     declarations: [pageType, ProcessResponseComponent],
     imports: [ReactiveFormsModule, IonicModule],
@@ -60,6 +70,7 @@ export function setUpForm<T>(pageType: Type<T>, author: Record<string, unknown> 
       ...httpProviders,
       provideHttpClientTesting(),
       { provide: LoadingController, useValue: loading },
+      { provide: ToastController, useValue: toasts },
       { provide: NavController, useValue: { back: vi.fn() } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
     ],
@@ -69,7 +80,7 @@ export function setUpForm<T>(pageType: Type<T>, author: Record<string, unknown> 
   const navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const fixture = TestBed.createComponent(pageType);
   fixture.detectChanges();
-  return { fixture, screen: fixture.componentInstance, http, overlay, navigateByUrl };
+  return { fixture, screen: fixture.componentInstance, http, overlay, navigateByUrl, toasts, toast };
 }
 
 export const ok = <T>(data: T, message = '') => ({ succeeded: true, message, data });
@@ -78,6 +89,12 @@ export const ok = <T>(data: T, message = '') => ({ succeeded: true, message, dat
 export function expectCall(http: HttpTestingController, method: string, url: string) {
   const request = http.expectOne((r) => r.method === method && r.urlWithParams === url);
   return { request, body: request.request.body as unknown, json: JSON.stringify(request.request.body) };
+}
+
+/** Takes every open request, in the order they were sent. */
+export function allOpen(http: HttpTestingController) {
+  const requests = http.match(() => true);
+  return { requests, calls: requests.map((r) => `${r.request.method} ${r.request.urlWithParams}`) };
 }
 
 /** Lets the overlay's create, present and dismiss promises settle. */

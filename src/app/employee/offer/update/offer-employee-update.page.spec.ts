@@ -9,8 +9,10 @@ import {
   expectCall,
   formTestLifecycle,
   ok,
+  allOpen,
   settle,
   setUpForm,
+  storedFilesUrl,
   URLS,
 } from '../testing/form-harness';
 import { FILES_NOT_ATTACHED } from '../proposal-form';
@@ -19,7 +21,7 @@ import { OfferEmployeeUpdatePage, RESUBMITTED_MESSAGE } from './offer-employee-u
 const OFFER_URL = '/api/Offer/GetByFilterAsync';
 const REASONS_URL = '/api/Comment/GetListByFilterAsync';
 const LINKS_URL = '/api/Offer/GetCategoryByOfferAsync/p-ret/';
-const STORED_FILES_URL = '/api/Offer/GetOfferFiles/p-ret';
+const STORED_FILES_URL = storedFilesUrl('p-ret');
 const DOCUMENT_URL = '/api/FileUpload/GetDocument';
 const UPDATE_URL = '/api/Offer/UpdateOffer';
 
@@ -124,7 +126,7 @@ describe('OfferEmployeeUpdatePage', () => {
   });
 
   it('resubmits the nine members in state 0, tells about it with the stored id and stores the user unchanged', async () => {
-    const { screen, http, navigateByUrl } = loaded();
+    const { screen, http, navigateByUrl, overlay } = loaded();
     answerLookUps(http);
     screen.receiveFiles([{ fileName: 'yeni.pdf', filePath: 'yeni.pdf' }]);
     screen.saveOffer();
@@ -146,20 +148,24 @@ describe('OfferEmployeeUpdatePage', () => {
       }),
     );
     update.request.flush(ok({ offer: { id: 'p-stored' }, categorys: ['cat-1'] }));
-    const links = expectCall(http, 'POST', URLS.files);
-    expect(links.body).toEqual([{ offerId: 'p-stored', filePath: 'yeni.pdf', fileName: 'yeni.pdf', userId: 'u-1' }]);
-    links.request.flush(ok([]));
     await settle();
     expect(screen.successMessage).toBe(RESUBMITTED_MESSAGE);
     expect(RESUBMITTED_MESSAGE).toBe(' Öneriniz başarılı bir şekilde  gönderildi. ');
-    expect(expectCall(http, 'POST', URLS.notice).body).toMatchObject({
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    const { calls, requests } = allOpen(http);
+    expect(calls).toEqual([`POST ${URLS.notice}`, `POST ${URLS.files}`]);
+    const [notice, links] = requests;
+    expect(notice.request.body).toMatchObject({
       entityId: 'p-stored',
       page: '/offer/pending/p-stored',
       ownerName: 'Ayşe Yılmaz',
       isAnonymous: false,
       categorys: ['cat-1'],
     });
-    http.expectNone(URLS.quota);
+    expect(links.request.body).toEqual([
+      { offerId: 'p-stored', filePath: 'yeni.pdf', fileName: 'yeni.pdf', userId: 'u-1' },
+    ]);
+    links.flush(ok([]));
 
     const setValue = vi.spyOn(TestBed.inject(UserService), 'currentUserSetValue');
     vi.advanceTimersByTime(4000);
@@ -168,21 +174,22 @@ describe('OfferEmployeeUpdatePage', () => {
     expect(navigateByUrl).toHaveBeenLastCalledWith('/employee/offer/process');
   });
 
-  it('tries the file links once more and says on the confirmation when they still fail', async () => {
-    const { screen, http, navigateByUrl } = loaded();
+  it.each([
+    ['holds it', [{ offerId: 'p-stored', fileName: 'yeni.pdf', filePath: 'yeni.pdf' }], false],
+    ['lacks it', [{ offerId: 'p-stored', fileName: 'eski.pdf', filePath: 'eski.pdf' }], true],
+  ])('tells a failed link only when the stored proposal %s', async (_case, files, told) => {
+    const { screen, http, navigateByUrl, toasts } = loaded();
     answerLookUps(http);
     screen.receiveFiles([{ fileName: 'yeni.pdf', filePath: 'yeni.pdf' }]);
     screen.saveOffer();
     expectCall(http, 'POST', UPDATE_URL).request.flush(ok({ offer: { id: 'p-stored' } }));
-    for (let attempt = 0; attempt < 2; attempt++) {
-      expectCall(http, 'POST', URLS.files).request.flush(null, { status: 500, statusText: 'Error' });
-    }
+    http.expectOne(URLS.notice);
+    expectCall(http, 'POST', URLS.files).request.flush(null, { status: 500, statusText: 'Error' });
+    expectCall(http, 'GET', storedFilesUrl('p-stored')).request.flush(ok(files));
     await settle();
     http.expectNone(URLS.files);
-    expect(screen.successMessage).toBe(
-      `${RESUBMITTED_MESSAGE}</br> <span class="theme-color-warning">${FILES_NOT_ATTACHED}</span> `,
-    );
-    http.expectOne(URLS.notice);
+    expect(screen.successMessage).toBe(RESUBMITTED_MESSAGE);
+    expect(toasts.create.mock.calls).toEqual(told ? [[{ message: FILES_NOT_ATTACHED, duration: 4000 }]] : []);
     vi.advanceTimersByTime(4000);
     expect(navigateByUrl).toHaveBeenLastCalledWith('/employee/offer/process');
   });

@@ -112,9 +112,9 @@ export class OfferEmployeeUpdatePage extends ProposalFormPage implements OnInit 
         return 'refused' in result ? result : { saved: result };
       }),
     );
-    this.submit(request, ({ offer }, filesLinked) => {
+    this.submit(request, ({ offer }) => {
       // The record is stored again unchanged: the shell then runs its start-up, as after every save.
-      this.afterSave(RESUBMITTED_MESSAGE, offer.id, this.userService.currentUserValue, filesLinked);
+      this.afterSave(RESUBMITTED_MESSAGE, offer.id, this.userService.currentUserValue);
     });
   }
 }

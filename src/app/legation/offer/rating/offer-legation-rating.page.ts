@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 
+import { Offer } from '../../../models/offer';
 import { Choice, ChoiceDialog } from '../../../shared/decision-dialog/choice-dialog';
 
 /** The management's decision: "Kabul" makes the proposal a project (not the state "Kabul"), "Ret" rejects it. */
@@ -30,10 +31,10 @@ export class OfferLegationRatingPage extends ChoiceDialog {
   ];
 
   /** The coordinators hear of every decision; the server delivers it to all of the company's. */
-  protected override afterSave(): void {
+  protected override afterSave(offer: Offer): void {
     this.notify(
       this.chatMessageService.sendCoordinatorNotification(
-        this.offerNotice('Yeni öneri.', '/offer/pending/', { receieveId: null }),
+        this.offerNotice(offer, 'Yeni öneri.', '/offer/pending/', { receieveId: null }),
       ),
     );
   }
