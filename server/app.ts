@@ -133,7 +133,13 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
       ) !== undefined,
     log,
     settings.logRequests,
-    { handshakeMs: settings.hubHandshakeMs, pingMs: settings.hubPingMs, framesPerSecond: settings.hubFramesPerSecond },
+    {
+      handshakeMs: settings.hubHandshakeMs,
+      pingMs: settings.hubPingMs,
+      framesPerSecond: settings.hubFramesPerSecond,
+      bufferBytes: settings.hubBufferBytes,
+      socketsPerUser: settings.hubSocketsPerUser,
+    },
   );
   const services: Services = { db, hub, log, settings };
 

@@ -9,6 +9,8 @@ const RS = '\x1e';
 const NEGOTIATE_TTL_MS = 60_000;
 /** Unparsed text a connection may hold while no record separator has come: far above any real message. */
 const MAX_BUFFERED = 1024 * 1024;
+/** The client numbers its invocations; an id longer than this is no client's, and is never sent back. */
+const MAX_INVOCATION_ID = 64;
 export const HANDSHAKE_MS = 10_000;
 /** The client gives up after 30 s without traffic. */
 export const PING_MS = 15_000;
@@ -26,7 +28,19 @@ export interface HubLimits {
   pingMs: number;
   /** WebSocket messages and records one socket may send per second. */
   framesPerSecond: number;
+  /** What the server may hold unsent for one socket (`bufferedAmount`); a socket past it is dropped. */
+  bufferBytes: number;
+  /** Sockets one user may hold; a newer one ends the oldest. */
+  socketsPerUser: number;
 }
+
+export const HUB_LIMITS: HubLimits = {
+  handshakeMs: HANDSHAKE_MS,
+  pingMs: PING_MS,
+  framesPerSecond: 100,
+  bufferBytes: 1024 * 1024,
+  socketsPerUser: 10,
+};
 
 interface Connection {
   ws: WebSocket;
@@ -47,6 +61,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export class Hub {
   private readonly negotiated = new Map<string, { who: HubIdentity | null; at: number }>();
   private readonly connections = new Set<Connection>();
+  /** The signed-in sockets of each user, oldest first. */
+  private readonly byUser = new Map<string, Set<Connection>>();
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   private readonly pinger: NodeJS.Timeout;
 
@@ -55,7 +71,7 @@ export class Hub {
     private readonly isLive: (tokenHash: string) => boolean,
     private readonly log: Log,
     private readonly logRequests: boolean,
-    private readonly limits: HubLimits = { handshakeMs: HANDSHAKE_MS, pingMs: PING_MS, framesPerSecond: 100 },
+    private readonly limits: HubLimits = HUB_LIMITS,
   ) {
     this.pinger = setInterval(() => this.pingRound(), limits.pingMs);
     this.pinger.unref();
@@ -94,6 +110,7 @@ export class Hub {
   private accept(ws: WebSocket, who: HubIdentity | null): void {
     const conn: Connection = { ws, who, ready: false, heard: true, closed: false };
     this.connections.add(conn);
+    if (who) this.holdFor(who.userId, conn);
     // A socket without a signed-in user never gets a notice: it may stay for the handshake only.
     const handshakeTimer = setTimeout(() => {
       if (!conn.ready) this.drop(conn);
@@ -143,9 +160,28 @@ export class Hub {
       clearTimeout(handshakeTimer);
       conn.closed = true;
       this.connections.delete(conn);
+      if (who) this.release(who.userId, conn);
     };
     ws.on('close', gone);
     ws.on('error', gone);
+  }
+
+  /** A user's newest socket is the one in use: past the cap, the oldest gives way. */
+  private holdFor(userId: string, conn: Connection): void {
+    const held = this.byUser.get(userId) ?? new Set<Connection>();
+    this.byUser.set(userId, held);
+    held.add(conn);
+    for (const old of held) {
+      if (held.size <= this.limits.socketsPerUser) break;
+      this.release(userId, old);
+      this.end(old, 'Bu hesapla açık bağlantı sayısı aşıldı.');
+    }
+  }
+
+  private release(userId: string, conn: Connection): void {
+    const held = this.byUser.get(userId);
+    held?.delete(conn);
+    if (held?.size === 0) this.byUser.delete(userId);
   }
 
   private receive(conn: Connection, frame: string): void {
@@ -168,16 +204,21 @@ export class Hub {
     if (!isRecord(msg)) this.end(conn, 'Geçersiz ileti.');
     else if (msg['type'] === 7) this.shut(conn);
     // The client invokes nothing the server offers; a blocking call still gets its answer.
-    else if ((msg['type'] === 1 || msg['type'] === 4) && typeof msg['invocationId'] === 'string')
-      this.send(
-        conn,
-        JSON.stringify({ type: 3, invocationId: msg['invocationId'], error: 'Bu hub yöntemi desteklenmiyor.' }),
-      );
+    else if ((msg['type'] === 1 || msg['type'] === 4) && typeof msg['invocationId'] === 'string') {
+      const invocationId = msg['invocationId'];
+      if (invocationId.length > MAX_INVOCATION_ID) this.end(conn, 'Geçersiz ileti.');
+      else this.send(conn, JSON.stringify({ type: 3, invocationId, error: 'Bu hub yöntemi desteklenmiyor.' }));
+    }
   }
 
-  /** Sends one serialised message, with its separator, to a connection past its handshake. */
+  /**
+   * Sends one serialised message, with its separator, to a connection past its handshake. What a peer does not
+   * read stays in the process: a socket that lets it pass the bound is dropped.
+   */
   private send(conn: Connection, text: string): void {
-    if (conn.ready && !conn.closed && conn.ws.readyState === conn.ws.OPEN) conn.ws.send(text + RS);
+    if (!conn.ready || conn.closed || conn.ws.readyState !== conn.ws.OPEN) return;
+    conn.ws.send(text + RS);
+    if (conn.ws.bufferedAmount > this.limits.bufferBytes) this.drop(conn);
   }
 
   private shut(conn: Connection): void {
@@ -212,11 +253,12 @@ export class Hub {
 
   /** Sends a stored notice to its receiver's live connections; a connection whose session ended is closed. */
   notify(userId: string, record: object): void {
+    const held = this.byUser.get(userId);
+    if (!held) return;
     const message = JSON.stringify({ type: 1, target: 'notificationReceived', arguments: [record] });
     const live = new Map<string, boolean>();
-    for (const conn of this.connections) {
-      if (conn.who?.userId !== userId) continue;
-      const { tokenHash } = conn.who;
+    for (const conn of [...held]) {
+      const { tokenHash } = conn.who!;
       if (!live.has(tokenHash)) live.set(tokenHash, this.isLive(tokenHash));
       if (live.get(tokenHash)) this.send(conn, message);
       else this.end(conn);

@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { HANDSHAKE_MS, PING_MS } from './hub';
+import { HUB_LIMITS } from './hub';
 import { DEFAULT_TEXT_LIMIT } from './validate';
 
 export interface Settings {
@@ -35,6 +35,10 @@ export interface Settings {
   hubPingMs: number;
   /** WebSocket messages and hub records one socket may send per second; past it the socket is dropped. */
   hubFramesPerSecond: number;
+  /** What the server may hold unsent for one hub socket; past it the socket is dropped. */
+  hubBufferBytes: number;
+  /** Hub sockets one user may hold; a newer one ends the oldest. */
+  hubSocketsPerUser: number;
 }
 
 const on = (value: string | undefined) => value === '1' || value === 'true' || value === 'on';
@@ -70,8 +74,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     requestTimeoutMs: count(env, 'REQUEST_SECONDS', 120) * 1000,
     idleTimeoutMs: count(env, 'IDLE_SECONDS', 60) * 1000,
     connectionsPerAddress: count(env, 'CONNECTIONS_PER_IP', 100),
-    hubHandshakeMs: HANDSHAKE_MS,
-    hubPingMs: PING_MS,
-    hubFramesPerSecond: count(env, 'HUB_FRAME_RATE', 100),
+    hubHandshakeMs: HUB_LIMITS.handshakeMs,
+    hubPingMs: HUB_LIMITS.pingMs,
+    hubFramesPerSecond: count(env, 'HUB_FRAME_RATE', HUB_LIMITS.framesPerSecond),
+    hubBufferBytes: count(env, 'HUB_BUFFER_KB', HUB_LIMITS.bufferBytes / 1024) * 1024,
+    hubSocketsPerUser: count(env, 'HUB_SOCKETS_PER_USER', HUB_LIMITS.socketsPerUser),
   };
 }
