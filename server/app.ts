@@ -19,7 +19,7 @@ import { offerActions } from './api/offers';
 import { userActions } from './api/users';
 import { findSession } from './auth';
 import { FILE_TOO_LARGE, MAX_FILE_BYTES, MAX_FILES, sweepUnlinked } from './files';
-import { ApiError, type Action, type Caller, type Services } from './http';
+import { ApiError, tooMany, type Action, type Caller, type Services } from './http';
 import { Hub, HUB_PATH } from './hub';
 import { createLog, redactUrl, type Log } from './log';
 import { readerOf } from './reader';
@@ -139,6 +139,7 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
       framesPerSecond: settings.hubFramesPerSecond,
       bufferBytes: settings.hubBufferBytes,
       socketsPerUser: settings.hubSocketsPerUser,
+      setupsPerMinute: settings.hubSetupsPerMinute,
     },
   );
   const services: Services = { db, hub, log, settings };
@@ -153,7 +154,7 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
 
   await app.register(rateLimit, {
     global: false,
-    errorResponseBuilder: () => new ApiError(429, 'Çok fazla deneme yapıldı. Lütfen biraz sonra tekrar deneyin.'),
+    errorResponseBuilder: () => tooMany(),
   });
   await app.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: MAX_FILES, fields: 10, parts: 20 } });
 
@@ -205,7 +206,11 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
     });
   }
 
-  app.post(`${HUB_PATH}/negotiate`, async (req) => hub.negotiate(bearer(req)));
+  app.post(`${HUB_PATH}/negotiate`, async (req) => {
+    const answer = hub.negotiate(bearer(req), req.ip);
+    if (!answer) throw tooMany();
+    return answer;
+  });
   app.server.on('upgrade', (req, socket, head) => hub.handleUpgrade(req, socket, head));
 
   if (existsSync(join(settings.wwwDir, 'index.html'))) {

@@ -13,6 +13,8 @@ export { ApiError };
 
 export const refuse = (message: string) => new ApiError(403, message);
 export const notFound = (message = 'Kayıt bulunamadı.') => new ApiError(404, message);
+export const tooMany = (message = 'Çok fazla deneme yapıldı. Lütfen biraz sonra tekrar deneyin.') =>
+  new ApiError(429, message);
 
 export interface User {
   id: string;

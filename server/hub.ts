@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { PerMinute } from './limits';
 import { redactUrl, type Log } from './log';
 
 /** SignalR's JSON hub protocol: each message ends with this record separator. */
@@ -32,6 +33,8 @@ export interface HubLimits {
   bufferBytes: number;
   /** Sockets one user may hold; a newer one ends the oldest. */
   socketsPerUser: number;
+  /** Set-ups without a signed-in user one client address may ask for per minute. */
+  setupsPerMinute: number;
 }
 
 export const HUB_LIMITS: HubLimits = {
@@ -40,6 +43,7 @@ export const HUB_LIMITS: HubLimits = {
   framesPerSecond: 100,
   bufferBytes: 1024 * 1024,
   socketsPerUser: 10,
+  setupsPerMinute: 120,
 };
 
 interface Connection {
@@ -50,6 +54,8 @@ interface Connection {
   heard: boolean;
   closed: boolean;
 }
+
+const expired = (entry: { at: number }, now: number) => now - entry.at > NEGOTIATE_TTL_MS;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -65,6 +71,7 @@ export class Hub {
   private readonly byUser = new Map<string, Set<Connection>>();
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   private readonly pinger: NodeJS.Timeout;
+  private readonly setups: PerMinute;
 
   constructor(
     private readonly identify: (token: string) => HubIdentity | null,
@@ -75,13 +82,21 @@ export class Hub {
   ) {
     this.pinger = setInterval(() => this.pingRound(), limits.pingMs);
     this.pinger.unref();
+    this.setups = new PerMinute(limits.setupsPerMinute);
   }
 
-  negotiate(token: string | null) {
+  /** The answer to a set-up, or null when the address has asked for too many without a signed-in user. */
+  negotiate(token: string | null, address = '') {
+    const who = token ? this.identify(token) : null;
+    if (!who && !this.setups.take(address)) return null;
     const connectionToken = randomBytes(16).toString('base64url');
     const now = Date.now();
-    for (const [key, entry] of this.negotiated) if (now - entry.at > NEGOTIATE_TTL_MS) this.negotiated.delete(key);
-    this.negotiated.set(connectionToken, { who: token ? this.identify(token) : null, at: now });
+    // Entries come in the order of their time: only the expired ones at the front are looked at.
+    for (const [key, entry] of this.negotiated) {
+      if (!expired(entry, now)) break;
+      this.negotiated.delete(key);
+    }
+    this.negotiated.set(connectionToken, { who, at: now });
     return {
       negotiateVersion: 1,
       connectionId: randomBytes(16).toString('base64url'),
@@ -93,7 +108,8 @@ export class Hub {
   /** Takes the WebSocket upgrades of the hub's path; any other upgrade is refused. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     const url = new URL(req.url ?? '/', 'http://hub');
-    const entry = url.pathname === HUB_PATH ? this.negotiated.get(url.searchParams.get('id') ?? '') : undefined;
+    const found = url.pathname === HUB_PATH ? this.negotiated.get(url.searchParams.get('id') ?? '') : undefined;
+    const entry = found && !expired(found, Date.now()) ? found : undefined;
     if (this.logRequests) this.log.info(`GET ${redactUrl(req.url ?? '')} ${entry ? 101 : 404}`);
     if (!entry) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');

@@ -39,6 +39,8 @@ export interface Settings {
   hubBufferBytes: number;
   /** Hub sockets one user may hold; a newer one ends the oldest. */
   hubSocketsPerUser: number;
+  /** Hub set-ups without a signed-in user one client address may ask for per minute. */
+  hubSetupsPerMinute: number;
 }
 
 const on = (value: string | undefined) => value === '1' || value === 'true' || value === 'on';
@@ -79,5 +81,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     hubFramesPerSecond: count(env, 'HUB_FRAME_RATE', HUB_LIMITS.framesPerSecond),
     hubBufferBytes: count(env, 'HUB_BUFFER_KB', HUB_LIMITS.bufferBytes / 1024) * 1024,
     hubSocketsPerUser: count(env, 'HUB_SOCKETS_PER_USER', HUB_LIMITS.socketsPerUser),
+    hubSetupsPerMinute: count(env, 'HUB_SETUP_RATE_LIMIT', HUB_LIMITS.setupsPerMinute),
   };
 }

@@ -298,7 +298,7 @@ describe('a notice to a user with several sockets', () => {
     const url = `ws://127.0.0.1:${(server.address() as AddressInfo).port}`;
     const sockets = await Promise.all(
       [1, 2, 3].map(async () => {
-        const socket = new WebSocket(`${url}${HUB_PATH}?id=${hub.negotiate('belirteç').connectionToken}`);
+        const socket = new WebSocket(`${url}${HUB_PATH}?id=${hub.negotiate('belirteç')!.connectionToken}`);
         const received: string[] = [];
         socket.on('message', (data) => received.push(data.toString()));
         await new Promise((resolve) => socket.on('open', resolve));
@@ -365,6 +365,27 @@ describe('hub sockets that hold what the server sends', () => {
     for (const raw of sockets.slice(1)) await expect.poll(() => frames(raw.received).length).toBe(2);
     expect(other.socket.readyState).toBe(WebSocket.OPEN);
     for (const raw of [other, ...sockets]) raw.socket.close();
+    await t.close();
+  });
+});
+
+describe('hub set-ups', () => {
+  it('are limited per address without a signed-in user, and not for one', async () => {
+    const t = await testServer({ settings: { hubSetupsPerMinute: 3 } });
+    const token = await t.tokenOf('emp1');
+    const negotiate = async (remoteAddress: string, signedIn = false) =>
+      (
+        await t.app.inject({
+          method: 'POST',
+          url: '/api/MessageHub/negotiate?negotiateVersion=1',
+          remoteAddress,
+          headers: signedIn ? { authorization: `Bearer ${token}` } : {},
+        })
+      ).statusCode;
+    for (let i = 0; i < 3; i++) expect(await negotiate('10.0.0.1')).toBe(200);
+    expect(await negotiate('10.0.0.1')).toBe(429);
+    expect(await negotiate('10.0.0.1', true)).toBe(200);
+    expect(await negotiate('10.0.0.2')).toBe(200);
     await t.close();
   });
 });
