@@ -21,6 +21,7 @@ import { findSession } from './auth';
 import { FILE_TOO_LARGE, MAX_FILE_BYTES, MAX_FILES, sweepUnlinked } from './files';
 import { ApiError, tooMany, type Action, type Caller, type Services } from './http';
 import { Hub, HUB_PATH } from './hub';
+import { guardsFor } from './guards';
 import { createLog, redactUrl, type Log } from './log';
 import { readerOf } from './reader';
 import type { Settings } from './settings';
@@ -142,7 +143,7 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
       setupsPerMinute: settings.hubSetupsPerMinute,
     },
   );
-  const services: Services = { db, hub, log, settings };
+  const services: Services = { db, hub, log, settings, guards: guardsFor(settings) };
 
   // Fastify's own parser, behind a depth check: a deeply nested body would overflow the stack of any copy of it.
   const parseJson = app.getDefaultJsonParser('error', 'error');

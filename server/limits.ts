@@ -20,3 +20,26 @@ export class PerMinute {
     return true;
   }
 }
+
+/** What each key has under way at once: past `max` for any of its keys, one more is refused. */
+export class InFlight {
+  private readonly counts = new Map<string, number>();
+
+  constructor(private readonly max: number) {}
+
+  /** Takes a place under every key, or none; the function given back frees them, once. */
+  enter(keys: readonly string[]): (() => void) | null {
+    if (keys.some((key) => (this.counts.get(key) ?? 0) >= this.max)) return null;
+    for (const key of keys) this.counts.set(key, (this.counts.get(key) ?? 0) + 1);
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      for (const key of keys) {
+        const left = this.counts.get(key)! - 1;
+        if (left > 0) this.counts.set(key, left);
+        else this.counts.delete(key);
+      }
+    };
+  }
+}

@@ -41,6 +41,12 @@ export interface Settings {
   hubSocketsPerUser: number;
   /** Hub set-ups without a signed-in user one client address may ask for per minute. */
   hubSetupsPerMinute: number;
+  /** File answers one user or one client address may have under way at once. */
+  fileAnswersPerClient: number;
+  /** The stored bytes all file answers under way may hold together. */
+  fileAnswersBytes: number;
+  /** A file answer its client has not read on for this long is cut. */
+  fileStallMs: number;
 }
 
 const on = (value: string | undefined) => value === '1' || value === 'true' || value === 'on';
@@ -82,5 +88,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     hubBufferBytes: count(env, 'HUB_BUFFER_KB', HUB_LIMITS.bufferBytes / 1024) * 1024,
     hubSocketsPerUser: count(env, 'HUB_SOCKETS_PER_USER', HUB_LIMITS.socketsPerUser),
     hubSetupsPerMinute: count(env, 'HUB_SETUP_RATE_LIMIT', HUB_LIMITS.setupsPerMinute),
+    fileAnswersPerClient: count(env, 'FILE_ANSWERS_AT_ONCE', 16),
+    fileAnswersBytes: count(env, 'FILE_ANSWERS_MB', 256) * 1024 * 1024,
+    fileStallMs: count(env, 'FILE_STALL_SECONDS', 5) * 1000,
   };
 }

@@ -1,11 +1,11 @@
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import {
-  dataUrl,
   FILE_TOO_LARGE,
+  fileContent,
+  fileInfo,
   fileType,
   MAX_NAME_BYTES,
-  readFile,
   storedBytes,
   storeFile,
   STORED_NAME,
@@ -15,11 +15,29 @@ import { ApiError, hasPermission, notFound, openGet, post, refuse, type Ctx } fr
 import type { FilePath } from '../../src/app/models/filter/file-path';
 import { bodyOf, parse, str } from '../validate';
 
-/** `path` is an opaque key looked up among the caller's company's files, never a place on disk. */
+/**
+ * `path` is an opaque key looked up among the caller's company's files, never a place on disk. The answer is a
+ * list holding the file as a data URL, written out as the client reads it.
+ */
 function companyFile(ctx: Ctx) {
   const b = parse(bodyOf<FilePath>()({ path: str }), ctx.body);
-  const file = readFile(ctx.app.db, b.path);
-  return file && file.companyId === ctx.me.user.companyId ? [dataUrl(file)] : [];
+  const { db, guards } = ctx.app;
+  const file = fileInfo(db, b.path);
+  if (!file || file.companyId !== ctx.me.user.companyId) return [];
+  const head = `["data:${file.mime.split(';')[0]};base64,`;
+  const tail = '"]';
+  return guards.fileAnswers.send(
+    ctx.reply,
+    { keys: [`user:${ctx.me.user.id}`, `address:${ctx.req.ip}`], bytes: file.size },
+    () => fileContent(db, file.name),
+    {
+      type: 'application/json; charset=utf-8',
+      length: head.length + Math.ceil(file.size / 3) * 4 + tail.length,
+      head,
+      tail,
+      encode: (chunk) => chunk.toString('base64'),
+    },
+  );
 }
 
 /** Room for a form's boundaries and part headers beside the files themselves. */
@@ -91,14 +109,19 @@ export const fileActions = [
 
   // Opened by the device's previewer without a token: the unguessable stored name is the key.
   openGet('FileUpload/GetFile/:id', (ctx) => {
-    const file = STORED_NAME.test(ctx.id) ? readFile(ctx.app.db, ctx.id) : undefined;
+    const { db, guards } = ctx.app;
+    const file = STORED_NAME.test(ctx.id) ? fileInfo(db, ctx.id) : undefined;
     if (!file) throw notFound('Dosya bulunamadı.');
     const { inline } = fileType(file.name);
-    return ctx.reply
-      .type(file.mime)
+    ctx.reply
       .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Disposition', `${inline ? 'inline' : 'attachment'}; filename="${file.name.slice(17)}"`)
-      .header('Cache-Control', 'private, max-age=3600')
-      .send(file.content);
+      .header('Cache-Control', 'private, max-age=3600');
+    return guards.fileAnswers.send(
+      ctx.reply,
+      { keys: [`address:${ctx.req.ip}`], bytes: file.size },
+      () => fileContent(db, file.name),
+      { type: file.mime, length: file.size },
+    );
   }),
 ];
