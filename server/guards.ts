@@ -1,9 +1,12 @@
 import { FileAnswers } from './file-answers';
+import { Held } from './limits';
 import type { Settings } from './settings';
 
 /** The bounds of one server that hold across requests. */
 export interface Guards {
   fileAnswers: FileAnswers;
+  /** What each user's uploads under way have read so far. */
+  uploads: Held;
 }
 
 export const guardsFor = (settings: Settings): Guards => ({
@@ -12,4 +15,5 @@ export const guardsFor = (settings: Settings): Guards => ({
     totalBytes: settings.fileAnswersBytes,
     stallMs: settings.fileStallMs,
   }),
+  uploads: new Held(),
 });

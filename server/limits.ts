@@ -43,3 +43,18 @@ export class InFlight {
     };
   }
 }
+
+/** Bytes held under each key by work under way, such as the uploads of a user as their bytes arrive. */
+export class Held {
+  private readonly bytes = new Map<string, number>();
+
+  of(key: string): number {
+    return this.bytes.get(key) ?? 0;
+  }
+
+  add(key: string, bytes: number): void {
+    const total = this.of(key) + bytes;
+    if (total > 0) this.bytes.set(key, total);
+    else this.bytes.delete(key);
+  }
+}

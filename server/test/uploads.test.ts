@@ -1,5 +1,6 @@
 import { connect } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { storedBytes } from '../files';
 import { testServer, type TestServer } from './fixture';
 
 async function upload(s: TestServer, who: string, name: string, bytes: number) {
@@ -26,6 +27,17 @@ describe('stored uploads', () => {
     expect(refused).toMatchObject({ status: 413, body: { succeeded: false, message: expect.stringMatching(/kota/) } });
     expect((await upload(s, 'con1', 'c.txt', 3000)).status).toBe(200);
     expect((await upload(s, 'emp1', 'd.txt', 6000)).status).toBe(200);
+    await s.close();
+  });
+
+  it('stay within the quota when a user sends many side by side', async () => {
+    const s = await testServer({ settings: { uploadQuotaBytes: 10_000 } });
+    await s.tokenOf('con1');
+    const sent = await Promise.all(Array.from({ length: 12 }, (_, i) => upload(s, 'con1', `yan${i}.txt`, 3000)));
+    // Three files of 3,000 bytes and their names fit into 10,000 bytes, a fourth does not.
+    expect(sent.filter((r) => r.status === 200)).toHaveLength(3);
+    expect(storedBytes(s.db, 'u-con1')).toBeLessThanOrEqual(10_000);
+    expect((await upload(s, 'con1', 'son.txt', 900)).status).toBe(200);
     await s.close();
   });
 
