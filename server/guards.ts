@@ -1,5 +1,5 @@
 import { FileAnswers } from './file-answers';
-import { Held } from './limits';
+import { Held, PerMinute } from './limits';
 import type { Settings } from './settings';
 
 /** The bounds of one server that hold across requests. */
@@ -7,6 +7,8 @@ export interface Guards {
   fileAnswers: FileAnswers;
   /** What each user's uploads under way have read so far. */
   uploads: Held;
+  /** The notices each user sends. */
+  notices: PerMinute;
 }
 
 export const guardsFor = (settings: Settings): Guards => ({
@@ -16,4 +18,5 @@ export const guardsFor = (settings: Settings): Guards => ({
     stallMs: settings.fileStallMs,
   }),
   uploads: new Held(),
+  notices: new PerMinute(settings.noticesPerMinute),
 });

@@ -47,6 +47,8 @@ export interface Settings {
   fileAnswersBytes: number;
   /** A file answer its client has not read on for this long is cut. */
   fileStallMs: number;
+  /** Notices one user may send per minute. */
+  noticesPerMinute: number;
 }
 
 const on = (value: string | undefined) => value === '1' || value === 'true' || value === 'on';
@@ -91,5 +93,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     fileAnswersPerClient: count(env, 'FILE_ANSWERS_AT_ONCE', 16),
     fileAnswersBytes: count(env, 'FILE_ANSWERS_MB', 256) * 1024 * 1024,
     fileStallMs: count(env, 'FILE_STALL_SECONDS', 5) * 1000,
+    noticesPerMinute: count(env, 'NOTICE_RATE_LIMIT', 60),
   };
 }

@@ -92,7 +92,9 @@ describe('the hub', () => {
     await s.post('leg1', 'ChatMessage/CoordinatorMessageNew', {
       ...notice('x'),
       receieveId: null,
+      entityId: 'p-proj',
       notificationType: 1,
+      page: '/offer/pending/p-proj',
     });
     await settle();
     expect(a.received.map((r) => r.receieveId)).toEqual(['u-coo1']);
