@@ -1,5 +1,5 @@
 import { FileAnswers } from './file-answers';
-import { Held, PerMinute } from './limits';
+import { Held, OneAtATime, PerMinute } from './limits';
 import type { Settings } from './settings';
 
 /** The bounds of one server that hold across requests. */
@@ -9,6 +9,11 @@ export interface Guards {
   uploads: Held;
   /** The notices each user sends. */
   notices: PerMinute;
+  /** The password checks and changes of each account, and of each client address. */
+  passwordsByAccount: PerMinute;
+  passwordsByAddress: PerMinute;
+  /** Password hashing, one at a time per account and per client address. */
+  passwordTurns: OneAtATime;
 }
 
 export const guardsFor = (settings: Settings): Guards => ({
@@ -19,4 +24,7 @@ export const guardsFor = (settings: Settings): Guards => ({
   }),
   uploads: new Held(),
   notices: new PerMinute(settings.noticesPerMinute),
+  passwordsByAccount: new PerMinute(settings.passwordWorkPerAccount),
+  passwordsByAddress: new PerMinute(settings.passwordWorkPerAddress),
+  passwordTurns: new OneAtATime(),
 });

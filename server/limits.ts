@@ -58,3 +58,31 @@ export class Held {
     else this.bytes.delete(key);
   }
 }
+
+/** Work that runs one at a time under each of its keys: the rest waits its turn, in the order it came. */
+export class OneAtATime {
+  private readonly tails = new Map<string, Promise<void>>();
+
+  async run<T>(keys: readonly string[], work: () => Promise<T>): Promise<T> {
+    // Keys are always taken in the same order, so that two pieces of work never wait for each other.
+    const releases: (() => void)[] = [];
+    for (const key of [...new Set(keys)].sort()) releases.push(await this.turn(key));
+    try {
+      return await work();
+    } finally {
+      for (const release of releases) release();
+    }
+  }
+
+  private turn(key: string): Promise<() => void> {
+    const before = this.tails.get(key) ?? Promise.resolve();
+    let release!: () => void;
+    const mine = new Promise<void>((resolve) => (release = resolve));
+    const tail = before.then(() => mine);
+    this.tails.set(key, tail);
+    return before.then(() => () => {
+      release();
+      if (this.tails.get(key) === tail) this.tails.delete(key);
+    });
+  }
+}

@@ -49,6 +49,10 @@ export interface Settings {
   fileStallMs: number;
   /** Notices one user may send per minute. */
   noticesPerMinute: number;
+  /** Actions that hash a password (sign-in, registration, a reset, a change) one account may take per minute. */
+  passwordWorkPerAccount: number;
+  /** The same, for one client address. */
+  passwordWorkPerAddress: number;
 }
 
 const on = (value: string | undefined) => value === '1' || value === 'true' || value === 'on';
@@ -94,5 +98,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     fileAnswersBytes: count(env, 'FILE_ANSWERS_MB', 256) * 1024 * 1024,
     fileStallMs: count(env, 'FILE_STALL_SECONDS', 5) * 1000,
     noticesPerMinute: count(env, 'NOTICE_RATE_LIMIT', 60),
+    passwordWorkPerAccount: count(env, 'PASSWORD_RATE_LIMIT', 30),
+    passwordWorkPerAddress: count(env, 'PASSWORD_RATE_PER_IP', 120),
   };
 }
