@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { firstVisit, launch, scrollList } from './bench/browser.mjs';
 import { writeEmptyApp } from './bench/empty-app.mjs';
+import { floodRows, measureFloods } from './bench/floods.mjs';
 import {
   LISTS,
   STATISTICS,
@@ -275,10 +276,11 @@ async function main() {
 
   const results = await measureSizes(dirs, browser);
   await browser.close();
-  report(results, firstScreenMet);
+  console.log('the floods of clients that stop reading, each on a server of its own ...');
+  report(results, firstScreenMet, await measureFloods(work));
 }
 
-function report(results, firstScreenMet) {
+function report(results, firstScreenMet, floods) {
   const [demo, , big] = results;
   const head = SIZES.flatMap((size, i) => [`${size.name} p50`, 'p99', ...(i ? ['ratio'] : [])]);
   const rows = [];
@@ -365,6 +367,13 @@ function report(results, firstScreenMet) {
     for (const sc of r.scrolls.filter((x) => x.slowdown === 1 && x.longest > 50))
       misses.push(`${SIZES[i].name} scrolling: a task of ${ms(sc.longest)} (target: none over 50 ms)`);
   console.log('target: no task over 50 ms (CPU as is)\n');
+
+  console.log('clients that stop reading: the memory the server took on top of what it held before\n');
+  table(floodRows(floods));
+  console.log(
+    'bounds: what waits unsent for a hub socket (HUB_BUFFER_KB), the file answers under way per user or address ' +
+      '(FILE_ANSWERS_AT_ONCE) and together (FILE_ANSWERS_MB)\n',
+  );
 
   if (!firstScreenMet) misses.push('the first screen is larger than before');
   console.log(misses.length ? `targets not met:\n  ${misses.join('\n  ')}` : 'every target met');

@@ -1,3 +1,4 @@
+import { getUser } from './accounts';
 import { hasRole, type Caller } from './http';
 import { sql, type Db, type Rec, type Row } from './store';
 import { OfferState as State } from './types';
@@ -90,9 +91,26 @@ const ALIAS = 'anonim-';
 /** What stands for the owner of an anonymous proposal in every reply to anyone else: one per proposal. */
 export const ownerAlias = (offer: Rec) => `${ALIAS}${String(offer['id'])}`;
 
+const BEFORE_THE_COUNCIL_ENDS: unknown[] = [State.ConfirmReject, State.ConfirmWaiting, State.CouncilWaiting];
+
+/**
+ * A council member does not rate its own proposal, so the ratings it waits for are one fewer than an employee's
+ * would be. Shown to anyone else, an anonymous one counts that member's seat as well, filled once the council is
+ * done with it, so that its counts tell nothing of who wrote it.
+ */
+function countedAsAnyones(db: Db, offer: Row<Offer>): Partial<Row<Offer>> {
+  if (!getUser(db, String(offer['userId']))?.roles.some((role) => role.toLowerCase() === 'councilor')) return {};
+  const rated = Number(offer['rateCount'] ?? 0);
+  const awaited = Number(offer['totalRateCount'] ?? 0);
+  const done = !BEFORE_THE_COUNCIL_ENDS.includes(offer['state']) && rated >= awaited;
+  return { rateCount: done ? rated + 1 : rated, totalRateCount: awaited + 1 };
+}
+
 /** The proposal as the caller may see it. */
-export const shownOffer = (me: Caller, offer: Row<Offer>): Row<Offer> =>
-  isHiddenOwner(me, offer) ? { ...offer, userId: ownerAlias(offer), ownerName: 'Anonim' } : offer;
+export const shownOffer = (db: Db, me: Caller, offer: Row<Offer>): Row<Offer> =>
+  isHiddenOwner(me, offer)
+    ? { ...offer, userId: ownerAlias(offer), ownerName: 'Anonim', ...countedAsAnyones(db, offer) }
+    : offer;
 
 /** Replaces the hidden owner's id in the named members of a record about that proposal. */
 export function hideOwnerIn<R extends Rec>(me: Caller, offer: Rec | undefined, rec: R, members: (keyof R)[]): R {

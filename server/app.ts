@@ -19,8 +19,9 @@ import { offerActions } from './api/offers';
 import { userActions } from './api/users';
 import { findSession } from './auth';
 import { FILE_TOO_LARGE, MAX_FILE_BYTES, MAX_FILES, sweepUnlinked } from './files';
-import { ApiError, type Action, type Caller, type Services } from './http';
+import { ApiError, tooMany, type Action, type Caller, type Services } from './http';
 import { Hub, HUB_PATH } from './hub';
+import { guardsFor } from './guards';
 import { createLog, redactUrl, type Log } from './log';
 import { readerOf } from './reader';
 import type { Settings } from './settings';
@@ -133,9 +134,16 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
       ) !== undefined,
     log,
     settings.logRequests,
-    { handshakeMs: settings.hubHandshakeMs, pingMs: settings.hubPingMs, framesPerSecond: settings.hubFramesPerSecond },
+    {
+      handshakeMs: settings.hubHandshakeMs,
+      pingMs: settings.hubPingMs,
+      framesPerSecond: settings.hubFramesPerSecond,
+      bufferBytes: settings.hubBufferBytes,
+      socketsPerUser: settings.hubSocketsPerUser,
+      setupsPerMinute: settings.hubSetupsPerMinute,
+    },
   );
-  const services: Services = { db, hub, log, settings };
+  const services: Services = { db, hub, log, settings, guards: guardsFor(settings) };
 
   // Fastify's own parser, behind a depth check: a deeply nested body would overflow the stack of any copy of it.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -147,7 +155,7 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
 
   await app.register(rateLimit, {
     global: false,
-    errorResponseBuilder: () => new ApiError(429, 'Çok fazla deneme yapıldı. Lütfen biraz sonra tekrar deneyin.'),
+    errorResponseBuilder: () => tooMany(),
   });
   await app.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: MAX_FILES, fields: 10, parts: 20 } });
 
@@ -199,7 +207,11 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
     });
   }
 
-  app.post(`${HUB_PATH}/negotiate`, async (req) => hub.negotiate(bearer(req)));
+  app.post(`${HUB_PATH}/negotiate`, async (req) => {
+    const answer = hub.negotiate(bearer(req), req.ip);
+    if (!answer) throw tooMany();
+    return answer;
+  });
   app.server.on('upgrade', (req, socket, head) => hub.handleUpgrade(req, socket, head));
 
   if (existsSync(join(settings.wwwDir, 'index.html'))) {

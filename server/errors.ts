@@ -7,3 +7,6 @@ export class ApiError extends Error {
     super(message);
   }
 }
+
+export const tooMany = (message = 'Çok fazla deneme yapıldı. Lütfen biraz sonra tekrar deneyin.') =>
+  new ApiError(429, message);

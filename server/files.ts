@@ -78,13 +78,15 @@ export interface StoredFile {
   name: string;
   companyId: string;
   mime: string;
-  content: Buffer;
+  size: number;
 }
 
-export const readFile = (db: Db, name: string) =>
-  sql(db, 'SELECT name, companyId, mime, content FROM files WHERE name = ?').get(name) as StoredFile | undefined;
+/** What is known of a stored file without reading its bytes. */
+export const fileInfo = (db: Db, name: string) =>
+  sql(db, 'SELECT name, companyId, mime, size FROM files WHERE name = ?').get(name) as StoredFile | undefined;
 
-export const dataUrl = (f: StoredFile) => `data:${f.mime.split(';')[0]};base64,${f.content.toString('base64')}`;
+export const fileContent = (db: Db, name: string) =>
+  (sql(db, 'SELECT content FROM files WHERE name = ?').get(name) as { content: Buffer }).content;
 
 /** Drops the uploads no proposal has taken up within a day; the company logos have no uploader and stay. */
 export function sweepUnlinked(db: Db): number {

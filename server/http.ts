@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { ApiError } from './errors';
+import { ApiError, tooMany } from './errors';
 import type { Standing } from './auth';
 import type { Hub } from './hub';
+import type { Guards } from './guards';
 import type { Log } from './log';
 import type { Settings } from './settings';
 import type { Db, Sent } from './store';
@@ -9,7 +10,7 @@ import type { Permission } from './types';
 import type { ApiResponse } from '../src/app/models/response/api-response';
 import type { PaginatedResponse } from '../src/app/models/response/paginated-reponse';
 
-export { ApiError };
+export { ApiError, tooMany };
 
 export const refuse = (message: string) => new ApiError(403, message);
 export const notFound = (message = 'Kayıt bulunamadı.') => new ApiError(404, message);
@@ -41,6 +42,7 @@ export interface Services {
   hub: Hub;
   log: Log;
   settings: Settings;
+  guards: Guards;
 }
 
 export interface OpenCtx {

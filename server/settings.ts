@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { HANDSHAKE_MS, PING_MS } from './hub';
+import { HUB_LIMITS } from './hub';
 import { DEFAULT_TEXT_LIMIT } from './validate';
 
 export interface Settings {
@@ -35,6 +35,24 @@ export interface Settings {
   hubPingMs: number;
   /** WebSocket messages and hub records one socket may send per second; past it the socket is dropped. */
   hubFramesPerSecond: number;
+  /** What the server may hold unsent for one hub socket; past it the socket is dropped. */
+  hubBufferBytes: number;
+  /** Hub sockets one user may hold; a newer one ends the oldest. */
+  hubSocketsPerUser: number;
+  /** Hub set-ups without a signed-in user one client address may ask for per minute. */
+  hubSetupsPerMinute: number;
+  /** File answers one user or one client address may have under way at once. */
+  fileAnswersPerClient: number;
+  /** The stored bytes all file answers under way may hold together. */
+  fileAnswersBytes: number;
+  /** A file answer its client has not read on for this long is cut. */
+  fileStallMs: number;
+  /** Notices one user may send per minute. */
+  noticesPerMinute: number;
+  /** Actions that hash a password (sign-in, registration, a reset, a change) one account may take per minute. */
+  passwordWorkPerAccount: number;
+  /** The same, for one client address. */
+  passwordWorkPerAddress: number;
 }
 
 const on = (value: string | undefined) => value === '1' || value === 'true' || value === 'on';
@@ -70,8 +88,17 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     requestTimeoutMs: count(env, 'REQUEST_SECONDS', 120) * 1000,
     idleTimeoutMs: count(env, 'IDLE_SECONDS', 60) * 1000,
     connectionsPerAddress: count(env, 'CONNECTIONS_PER_IP', 100),
-    hubHandshakeMs: HANDSHAKE_MS,
-    hubPingMs: PING_MS,
-    hubFramesPerSecond: count(env, 'HUB_FRAME_RATE', 100),
+    hubHandshakeMs: HUB_LIMITS.handshakeMs,
+    hubPingMs: HUB_LIMITS.pingMs,
+    hubFramesPerSecond: count(env, 'HUB_FRAME_RATE', HUB_LIMITS.framesPerSecond),
+    hubBufferBytes: count(env, 'HUB_BUFFER_KB', HUB_LIMITS.bufferBytes / 1024) * 1024,
+    hubSocketsPerUser: count(env, 'HUB_SOCKETS_PER_USER', HUB_LIMITS.socketsPerUser),
+    hubSetupsPerMinute: count(env, 'HUB_SETUP_RATE_LIMIT', HUB_LIMITS.setupsPerMinute),
+    fileAnswersPerClient: count(env, 'FILE_ANSWERS_AT_ONCE', 16),
+    fileAnswersBytes: count(env, 'FILE_ANSWERS_MB', 256) * 1024 * 1024,
+    fileStallMs: count(env, 'FILE_STALL_SECONDS', 5) * 1000,
+    noticesPerMinute: count(env, 'NOTICE_RATE_LIMIT', 60),
+    passwordWorkPerAccount: count(env, 'PASSWORD_RATE_LIMIT', 30),
+    passwordWorkPerAddress: count(env, 'PASSWORD_RATE_PER_IP', 120),
   };
 }

@@ -35,7 +35,7 @@ function withNames(db: Db, me: Caller, chat: Row<Chat>): Row<Chat> {
     ...hideOwnerIn(me, offer, chat, ['receieveId', 'userId', 'answerUserId']),
     senderFullName: sender ? fullName(sender) : '',
     receieveFullName: hidden ? 'Anonim' : receiver ? fullName(receiver) : '',
-    offer: offer ? shownOffer(me, offer) : null,
+    offer: offer ? shownOffer(db, me, offer) : null,
   };
 }
 

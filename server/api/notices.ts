@@ -12,6 +12,7 @@ import {
   paged,
   post,
   refuse,
+  tooMany,
   type Caller,
   type Ctx,
   type User,
@@ -20,7 +21,7 @@ import { ownerAlias, shownUserId } from '../access';
 import { isParty, offerOf } from './chats';
 import { companyOffer, findOffer } from './offers';
 import { byId, extras, insert, selectPage, update, type Db, type Rec, type Row } from '../store';
-import { NotificationState, NotificationType } from '../types';
+import { NotificationState, NotificationType, OfferState } from '../types';
 import { UserRoles } from '../../src/app/models/enums/user-roles';
 import type { NotificationListFilter } from '../../src/app/models/filter/notification-list-filter';
 import type { MessageData } from '../../src/app/models/message-data';
@@ -54,11 +55,27 @@ function aboutOffer(db: Db, me: Caller, b: { entityId?: string | null; notificat
 const NOTICE_PAGES = ['/offer/process/', '/offer/pending/', '/employee/offer/pending/', '/create-message/', ''];
 const ROLES: string[] = Object.values(UserRoles);
 
-/** The proposal notices a reviewer sends its owner, and who sends each kind. */
-const OWNER_NOTICES: Partial<Record<number, string[]>> = {
-  [NotificationType.OfferType]: ['Councilor', 'Legation', 'Coordinator'],
-  [NotificationType.CommentType]: ['Coordinator'],
+/**
+ * The proposal notices a reviewer sends its owner: who sends each kind, and the states the proposal is in when the
+ * screens send it: after a rating (the last one moves the proposal on), a decision, a conclusion, an explanation.
+ */
+const OWNER_NOTICES: Partial<Record<number, { role: string; states: number[] }[]>> = {
+  [NotificationType.OfferType]: [
+    { role: 'Councilor', states: [OfferState.CouncilWaiting, OfferState.CouncilReject, OfferState.LegationWaiting] },
+    { role: 'Legation', states: [OfferState.LegationReject, OfferState.CoordinatorProcess] },
+    { role: 'Coordinator', states: [OfferState.CoordinatorReject, OfferState.CoordinatorCompleted] },
+  ],
+  [NotificationType.CommentType]: [{ role: 'Coordinator', states: [OfferState.CoordinatorProcess] }],
 };
+/** The management tells the coordinators of its decision, whichever it was. */
+const DECIDED: unknown[] = [OfferState.LegationReject, OfferState.CoordinatorProcess];
+const NOT_NOW = 'Öneri bu durumdayken bu bildirim gönderilemez.';
+
+/** Each user's notices count against a budget per minute, whatever becomes of them. */
+function spendNotice(ctx: Ctx): void {
+  if (!ctx.app.guards.notices.take(ctx.me.user.id))
+    throw tooMany('Çok fazla bildirim gönderildi. Lütfen biraz sonra tekrar deneyin.');
+}
 
 /** A notice opens only a screen of the app about a proposal of the company, and names a role as the app spells it. */
 function checkLink(db: Db, me: Caller, b: { page?: string | null; role?: string | null }): void {
@@ -118,6 +135,7 @@ function mustBeProposalNotice(body: unknown): void {
 
 export const noticeActions = [
   post('ChatMessage/MessageNew', (ctx) => {
+    spendNotice(ctx);
     const { db } = ctx.app;
     const { me } = ctx;
     const b = parse(
@@ -140,10 +158,11 @@ export const noticeActions = [
       receiverId = other;
     } else {
       // Proposal and explanation notices go from the reviewing roles to the proposal's owner.
-      const senders = OWNER_NOTICES[b.notificationType ?? -1];
-      if (!senders?.some((role) => hasRole(me, role))) throw refuse('Bu türde bildirim gönderemezsiniz.');
+      const senders = (OWNER_NOTICES[b.notificationType ?? -1] ?? []).filter(({ role }) => hasRole(me, role));
+      if (senders.length === 0) throw refuse('Bu türde bildirim gönderemezsiniz.');
       const offer = b.entityId ? findOffer(db, me, b.entityId) : undefined;
       if (!offer) throw refuse('Bildirim şirketinizin bir önerisiyle ilgili olmalı.');
+      if (!senders.some(({ states }) => states.includes(Number(offer['state'])))) throw refuse(NOT_NOW);
       if (b.receieveId !== shownUserId(me, offer, offer['userId']))
         throw refuse('Bu bildirim önerinin sahibine gönderilir.');
       receiverId = offer['userId'];
@@ -154,16 +173,23 @@ export const noticeActions = [
   }),
   // The management tells the coordinators of a new project.
   post('ChatMessage/CoordinatorMessageNew', (ctx) => {
+    spendNotice(ctx);
     mustBeProposalNotice(ctx.body);
     if (!hasRole(ctx.me, 'Legation')) throw refuse('Koordinatörlere yalnızca yönetim temsilcisi bildirim gönderir.');
+    const b = parse(bodyOf<MessageData>()({ entityId: id }), ctx.body);
+    const offer = companyOffer(ctx.app.db, ctx.me, b.entityId);
+    if (!offer) throw refuse('Bildirim şirketinizin bir önerisiyle ilgili olmalı.');
+    if (!DECIDED.includes(offer['state'])) throw refuse(NOT_NOW);
     return deliver(ctx, companyUsers(ctx.app.db, ctx.me.user.companyId, 'Coordinator'));
   }),
   // A new or resubmitted proposal goes to the council, which rates it next.
   post('ChatMessage/BasicMessageNew', (ctx) => {
+    spendNotice(ctx);
     mustBeProposalNotice(ctx.body);
     const b = parse(bodyOf<MessageData>()({ entityId: id }), ctx.body);
-    if (companyOffer(ctx.app.db, ctx.me, b.entityId)?.['userId'] !== ctx.me.user.id)
-      throw refuse('Bu bildirim yalnızca kendi öneriniz için gönderilebilir.');
+    const offer = companyOffer(ctx.app.db, ctx.me, b.entityId);
+    if (offer?.['userId'] !== ctx.me.user.id) throw refuse('Bu bildirim yalnızca kendi öneriniz için gönderilebilir.');
+    if (offer['state'] !== OfferState.CouncilWaiting) throw refuse(NOT_NOW);
     return deliver(ctx, companyUsers(ctx.app.db, ctx.me.user.companyId, 'Councilor'));
   }),
 

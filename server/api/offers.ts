@@ -155,7 +155,7 @@ async function listOffers(ctx: Ctx, f: ListFilter, list: ProposalList) {
     ? await searchPage(db, ctx.me.user.companyId, list, text, f)
     : listPage(db, ctx.me.user.companyId, list, f);
   return paged<Offer>(
-    found.rows.map((o) => shownOffer(ctx.me, o)),
+    found.rows.map((o) => shownOffer(ctx.app.db, ctx.me, o)),
     found,
   );
 }
@@ -370,7 +370,7 @@ export const offerActions = [
       next['dueDate'] = now();
     }
     update(db, T.offers, next);
-    return ok<Offer>(shownOffer(ctx.me, next), 'Öneri kaydedildi.');
+    return ok<Offer>(shownOffer(ctx.app.db, ctx.me, next), 'Öneri kaydedildi.');
   }),
 
   post('Offer/createOfferFiles', (ctx) => {
@@ -434,7 +434,7 @@ export const offerActions = [
     );
     const offer = findOffer(ctx.app.db, ctx.me, b.id);
     const inStates = !b.states?.length || b.states.includes(Number(offer?.['state']));
-    return ok<Offer | null>(offer && inStates ? shownOffer(ctx.me, offer) : null);
+    return ok<Offer | null>(offer && inStates ? shownOffer(ctx.app.db, ctx.me, offer) : null);
   }),
 
   get('Offer/GetOfferByUserAsync/:id', (ctx) => {
@@ -443,7 +443,7 @@ export const offerActions = [
     // An anonymous proposal names no owner to anyone but the owner.
     const user =
       owner && !isHiddenOwner(ctx.me, offer) ? { id: owner.id, name: owner.name, surname: owner.surname } : {};
-    return ok<OfferResponse>({ offer: shownOffer(ctx.me, offer), user });
+    return ok<OfferResponse>({ offer: shownOffer(ctx.app.db, ctx.me, offer), user });
   }),
 
   post('Offer/GetOfferStaticsByFilterAsync', async (ctx) => {

@@ -17,7 +17,7 @@ import {
   verifyPassword,
 } from '../auth';
 import { authResponse, createUser, getUser, getUserByEmail, normalEmail } from '../accounts';
-import { ApiError, fail, get, mustBeMe, ok, openPost, post, type OpenCtx, type User } from '../http';
+import { ApiError, fail, get, mustBeMe, ok, openPost, post, tooMany, type OpenCtx, type User } from '../http';
 import { sql } from '../store';
 import type { ConfirmCodeResponse } from '../../src/app/models/confirm-code-response';
 import type { LoginMFAConfirm } from '../../src/app/models/dto/login-mfa-confirm';
@@ -88,6 +88,18 @@ function codeMatches(ctx: OpenCtx, email: string, purpose: 'login' | 'recovery',
 
 const client = (ctx: OpenCtx) => clientOf(ctx.req.ip, ctx.req.headers['user-agent']);
 
+/**
+ * Hashing a password is the dearest work a request can ask for. Every action that does it spends from a budget of
+ * the account (its id, or the e-mail where none has it) and one of the client's address, locked account or not,
+ * and hashes in turn with the others of that account and of that address, so that neither takes more than one of
+ * the threads that hash for everyone.
+ */
+function passwordWork<T>(ctx: OpenCtx, account: string, work: () => Promise<T>): Promise<T> {
+  const { passwordsByAddress, passwordsByAccount, passwordTurns } = ctx.app.guards;
+  if (!passwordsByAddress.take(ctx.req.ip) || !passwordsByAccount.take(account)) throw tooMany();
+  return passwordTurns.run([`account:${account}`, `address:${ctx.req.ip}`], work);
+}
+
 const setPassword = async (ctx: OpenCtx, userId: string, password: string) =>
   sql(ctx.app.db, 'UPDATE users SET passwordHash = ? WHERE id = ?').run(await hashPassword(password), userId);
 
@@ -99,8 +111,10 @@ export const userActions = [
     );
     const user = getUserByEmail(ctx.app.db, b.email);
     const subject = user?.id ?? normalEmail(b.email);
-    if (!(await passwordMatches(ctx, subject, b.password, user?.passwordHash ?? DUMMY_HASH)) || !user)
-      return fail(WRONG_LOGIN);
+    const matches = await passwordWork(ctx, subject, () =>
+      passwordMatches(ctx, subject, b.password, user?.passwordHash ?? DUMMY_HASH),
+    );
+    if (!matches || !user) return fail(WRONG_LOGIN);
     if (!user.approved || !user.companyId) return fail('Üyeliğiniz henüz onaylanmadı.');
     if (user.mfa) {
       ctx.app.log.code(user.email, issueCode(ctx.app.db, user.email, 'login'));
@@ -139,16 +153,18 @@ export const userActions = [
     if (!b.password || b.password !== b.passwordRepeat) return fail('Şifreler eşleşmiyor.');
     if (getUserByEmail(ctx.app.db, b.email)) return fail('Bu e-posta adresiyle bir hesap zaten var.');
     // `statu` is kept as asked but grants nothing: roles and company come with the approval.
-    await createUser(ctx.app.db, {
-      companyId: null,
-      email: b.email,
-      password: b.password,
-      name: b.name.trim(),
-      surname: b.surname.trim(),
-      roles: [],
-      approved: false,
-      statu: b.statu ?? null,
-    });
+    await passwordWork(ctx, normalEmail(b.email), () =>
+      createUser(ctx.app.db, {
+        companyId: null,
+        email: b.email,
+        password: b.password,
+        name: b.name.trim(),
+        surname: b.surname.trim(),
+        roles: [],
+        approved: false,
+        statu: b.statu ?? null,
+      }),
+    );
     ctx.app.log.info(`registration waiting for approval: ${normalEmail(b.email)}`);
     return ok(null, 'Kayıt başarılı. Üyeliğiniz onaylandıktan sonra giriş yapabilirsiniz.');
   }),
@@ -178,12 +194,14 @@ export const userActions = [
     if (b.password !== b.passwordConfirmation) return fail('Şifreler eşleşmiyor.');
     if (!meetsPasswordRules(b.password)) return fail(PASSWORD_RULES);
     const user = getUserByEmail(ctx.app.db, b.email);
-    // The reset carries no code: it is allowed once, shortly after ConfirmCode succeeded for this e-mail there.
-    if (!user || !takeReset(ctx.app.db, user.email, client(ctx)))
-      return fail('Önce e-posta adresinize gönderilen kodu doğrulayın.');
-    await setPassword(ctx, user.id, b.password);
-    revokeUserSessions(ctx.app.db, user.id);
-    return ok(null, 'Şifreniz oluşturuldu.');
+    return passwordWork(ctx, user?.id ?? normalEmail(b.email), async () => {
+      // The reset carries no code: it is allowed once, shortly after ConfirmCode succeeded for this e-mail there.
+      if (!user || !takeReset(ctx.app.db, user.email, client(ctx)))
+        return fail('Önce e-posta adresinize gönderilen kodu doğrulayın.');
+      await setPassword(ctx, user.id, b.password);
+      revokeUserSessions(ctx.app.db, user.id);
+      return ok(null, 'Şifreniz oluşturuldu.');
+    });
   }),
 
   post('USERS/removePlayerId', (ctx) => {
@@ -214,13 +232,15 @@ export const userActions = [
   post('USERS/ResetPassword', async (ctx) => {
     const b = parse(bodyOf<ResetPassword>()({ Id: id, currentPassword: str, password: str }), ctx.body);
     mustBeMe(ctx.me, b.Id, 'Id');
-    if (!(await passwordMatches(ctx, ctx.me.user.id, b.currentPassword, ctx.me.user.passwordHash)))
-      return fail('Mevcut şifreniz hatalı.');
-    if (!meetsPasswordRules(b.password)) return fail(PASSWORD_RULES);
-    await setPassword(ctx, ctx.me.user.id, b.password);
-    // Whoever else held the old password is signed out; the device that changed it stays.
-    revokeUserSessions(ctx.app.db, ctx.me.user.id, ctx.me.tokenHash);
-    return ok(null, 'Şifreniz değiştirildi.');
+    return passwordWork(ctx, ctx.me.user.id, async () => {
+      if (!(await passwordMatches(ctx, ctx.me.user.id, b.currentPassword, ctx.me.user.passwordHash)))
+        return fail('Mevcut şifreniz hatalı.');
+      if (!meetsPasswordRules(b.password)) return fail(PASSWORD_RULES);
+      await setPassword(ctx, ctx.me.user.id, b.password);
+      // Whoever else held the old password is signed out; the device that changed it stays.
+      revokeUserSessions(ctx.app.db, ctx.me.user.id, ctx.me.tokenHash);
+      return ok(null, 'Şifreniz değiştirildi.');
+    });
   }),
 
   get('USERS/GetProfileById/:id', (ctx) => {

@@ -309,3 +309,56 @@ describe('the alias of an anonymous owner', () => {
     expect(new Set(copies.map((c) => JSON.stringify({ ...c, id: '', receieveId: '', createDate: '' }))).size).toBe(1);
   });
 });
+
+describe("a council member's anonymous proposal", () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await testServer();
+  });
+  afterAll(() => t.close());
+
+  const create = async (who: string) =>
+    (
+      await t.post(who, 'Offer/Create', {
+        categorys: ['cat-1'],
+        offer: {
+          title: 'Gizli',
+          description: 'd',
+          contribution: 'c',
+          isAnonymous: true,
+          userId: `u-${who}`,
+          companyId: 'c1',
+        },
+      })
+    ).body.data.offer.id as string;
+  const rateAs = (who: string, id: string) =>
+    t.post(who, 'EvaluationCriteria/CreateRate', {
+      evaluationCriteriaRate: { offerId: id, reason: 'Uygun', userId: `u-${who}` },
+      details: [1, 2, 3].map((i) => ({ evaluationCriteria: { id: `crit-${i}` }, rate: 7, offerId: id })),
+      companyId: 'c1',
+    });
+  const counts = ({ state, rateCount, totalRateCount }: Record<string, unknown>) => ({
+    state,
+    rateCount,
+    totalRateCount,
+  });
+  const seenBy = async (who: string, id: string) =>
+    counts((await t.post(who, 'Offer/GetByFilterAsync', { id, states: [] })).body.data);
+
+  it("shows everyone else an employee's counts, and still leaves the council once the others have rated", async () => {
+    const byMember = await create('con1');
+    const byEmployee = await create('emp1');
+    for (const who of ['con2', 'man1']) expect(await seenBy(who, byMember)).toEqual(await seenBy(who, byEmployee));
+    const pending = (await t.post('con2', 'Offer/GetListByCouncilorAsync', listBody('con2', [1]))).body.data;
+    const row = (id: string) => counts(pending.find((o: { id: string }) => o.id === id));
+    expect(row(byMember)).toEqual(row(byEmployee));
+
+    expect((await rateAs('con2', byMember)).body.succeeded).toBe(true);
+    for (const who of ['con1', 'con2']) expect((await rateAs(who, byEmployee)).body.succeeded).toBe(true);
+    expect(await seenBy('man1', byMember)).toMatchObject({ state: 4 });
+    for (const who of ['con2', 'leg1', 'man1'])
+      expect(await seenBy(who, byMember)).toEqual(await seenBy(who, byEmployee));
+    // Its owner sees what the proposal waited for.
+    expect(await seenBy('con1', byMember)).toEqual({ state: 4, rateCount: 1, totalRateCount: 1 });
+  });
+});

@@ -164,3 +164,79 @@ describe('guess counters', () => {
     await s.close();
   });
 });
+
+describe('password work', () => {
+  afterEach(() => vi.useRealTimers());
+  const wrongSignIn = (s: TestServer, ip: string) =>
+    s.send('POST', 'USERS/login', { email: 'emp2@tavlin.test', password: 'Yanlis.2027' }, undefined, { ip });
+  const register = (s: TestServer, ip: string, i: number) =>
+    s.send(
+      'POST',
+      'USERS/register',
+      {
+        name: 'Deniz',
+        surname: 'Er',
+        email: `deniz${i}@example.com`,
+        password: 'Yeni.Sifre1',
+        passwordRepeat: 'Yeni.Sifre1',
+      },
+      undefined,
+      { ip },
+    );
+
+  it.each([
+    ['a sign-in', wrongSignIn],
+    [
+      'a sign-in to a locked account',
+      async (s: TestServer, ip: string) => {
+        sql(s.db, "INSERT OR REPLACE INTO guesses VALUES ('password:u-emp2', 0, ?, ?)").run(
+          Date.now(),
+          Date.now() + 60_000,
+        );
+        return wrongSignIn(s, ip);
+      },
+    ],
+    [
+      'a reset of a forgotten password',
+      (s: TestServer, ip: string) =>
+        s.send(
+          'POST',
+          'USERS/ForgotPasswordReset',
+          { email: 'emp2@tavlin.test', password: 'Yeni.Sifre1', passwordConfirmation: 'Yeni.Sifre1' },
+          undefined,
+          { ip },
+        ),
+    ],
+    [
+      'a change of password',
+      async (s: TestServer, ip: string) =>
+        s.send(
+          'POST',
+          'USERS/ResetPassword',
+          { Id: 'u-emp2', currentPassword: 'Yanlis.2027', password: 'Yeni.Sifre1' },
+          await s.tokenOf('emp2'),
+          { ip },
+        ),
+    ],
+  ])('is limited per account from any address: %s', async (_case, work) => {
+    const s = await testServer({ settings: { passwordWorkPerAccount: 3 } });
+    await s.tokenOf('emp2');
+    // A window of its own, without the sign-in above.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 61_000);
+    for (let i = 1; i <= 3; i++) expect((await work(s, `10.0.0.${i}`)).status).toBe(200);
+    expect(await work(s, '10.0.0.4')).toMatchObject({ status: 429, body: { succeeded: false } });
+    const other = await s.send('POST', 'USERS/login', { email: 'man1@tavlin.test', password: PASSWORD });
+    expect(other.body.succeeded).toBe(true);
+    await s.close();
+  });
+
+  it('is limited per address, over every account', async () => {
+    const s = await testServer({ settings: { passwordWorkPerAddress: 3 } });
+    for (let i = 0; i < 3; i++) expect((await register(s, '10.0.0.9', i)).body.succeeded).toBe(true);
+    expect((await register(s, '10.0.0.9', 3)).status).toBe(429);
+    expect((await wrongSignIn(s, '10.0.0.9')).status).toBe(429);
+    expect((await wrongSignIn(s, '10.0.0.8')).status).toBe(200);
+    await s.close();
+  });
+});

@@ -92,7 +92,9 @@ describe('the hub', () => {
     await s.post('leg1', 'ChatMessage/CoordinatorMessageNew', {
       ...notice('x'),
       receieveId: null,
+      entityId: 'p-proj',
       notificationType: 1,
+      page: '/offer/pending/p-proj',
     });
     await settle();
     expect(a.received.map((r) => r.receieveId)).toEqual(['u-coo1']);
@@ -173,16 +175,17 @@ function textFrame(text: string): Buffer {
 }
 
 /** A TCP socket upgraded to the hub by hand, past its handshake, gathering what the server sends. */
-async function handUpgraded(url: string) {
+async function handUpgraded(url: string, token?: string) {
   const res = await fetch(`${url}/api/MessageHub/negotiate?negotiateVersion=1`, { method: 'POST' });
   const { connectionToken } = (await res.json()) as { connectionToken: string };
+  const query = token ? `&access_token=${token}` : '';
   const socket: Socket = connectTcp(Number(new URL(url).port), '127.0.0.1');
   const received: Buffer[] = [];
   socket.on('data', (chunk) => received.push(chunk));
   socket.on('error', () => undefined); // the server may cut the socket while it is still written to
   const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
   socket.write(
-    `GET /api/MessageHub?id=${connectionToken} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\n` +
+    `GET /api/MessageHub?id=${connectionToken}${query} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\n` +
       `Connection: Upgrade\r\nSec-WebSocket-Key: ${randomBytes(16).toString('base64')}\r\n` +
       'Sec-WebSocket-Version: 13\r\n\r\n',
   );
@@ -297,7 +300,7 @@ describe('a notice to a user with several sockets', () => {
     const url = `ws://127.0.0.1:${(server.address() as AddressInfo).port}`;
     const sockets = await Promise.all(
       [1, 2, 3].map(async () => {
-        const socket = new WebSocket(`${url}${HUB_PATH}?id=${hub.negotiate('belirteç').connectionToken}`);
+        const socket = new WebSocket(`${url}${HUB_PATH}?id=${hub.negotiate('belirteç')!.connectionToken}`);
         const received: string[] = [];
         socket.on('message', (data) => received.push(data.toString()));
         await new Promise((resolve) => socket.on('open', resolve));
@@ -311,5 +314,80 @@ describe('a notice to a user with several sockets', () => {
     expect(isLive).toHaveBeenCalledTimes(1);
     hub.close();
     await new Promise((resolve) => server.close(resolve));
+  });
+});
+
+describe('hub sockets that hold what the server sends', () => {
+  const frames = (received: string[]) => received.flatMap((r) => r.split('\x1e').filter(Boolean));
+
+  it('drops a socket that reads nothing once what waits for it passes the bound', async () => {
+    const t = await testServer({ settings: { hubBufferBytes: 64 * 1024 } });
+    const url = await t.app.listen({ host: '127.0.0.1', port: 0 });
+    const { socket, closed, text } = await handUpgraded(url, await t.tokenOf('emp1'));
+    let isClosed = false;
+    void closed.then(() => (isClosed = true));
+    socket.pause();
+    // 30 MB of notices: more than the kernel's buffers take on both sides.
+    const big = { content: 'x'.repeat(100 * 1024) };
+    for (let i = 0; i < 300; i++) t.hub.notify('u-emp1', big);
+    socket.resume();
+    await expect.poll(() => isClosed, { timeout: 10_000 }).toBe(true);
+    expect(text().split('notificationReceived').length - 1).toBeLessThan(300);
+    await t.close();
+  });
+
+  it('answers a call by its id, and ends a socket whose id is too long without sending that back', async () => {
+    const { socket, closed, received } = await rawSocket(base, true, { token: await s.tokenOf('emp2') });
+    await expect.poll(() => received).toEqual(['{}\x1e']);
+    const call = (invocationId: string) =>
+      socket.send(JSON.stringify({ type: 1, invocationId, target: 'AdminMessageNew', arguments: [] }) + '\x1e');
+    call('7');
+    await expect.poll(() => frames(received).length).toBe(2);
+    expect(JSON.parse(frames(received)[1]!)).toMatchObject({ type: 3, invocationId: '7', error: expect.any(String) });
+    call('x'.repeat(1000));
+    await closed;
+    expect(received.join('')).not.toContain('xxxx');
+    expect(JSON.parse(frames(received).at(-1)!)).toEqual({ type: 7, error: expect.any(String) });
+  });
+
+  it("ends a user's oldest socket past the cap, and leaves the others' alone", async () => {
+    const t = await testServer({ settings: { hubSocketsPerUser: 2 } });
+    const url = await t.app.listen({ host: '127.0.0.1', port: 0 });
+    const token = await t.tokenOf('emp1');
+    const other = await rawSocket(url, true, { token: await t.tokenOf('emp2') });
+    const sockets = [];
+    for (let i = 0; i < 3; i++) {
+      const raw = await rawSocket(url, true, { token });
+      await expect.poll(() => raw.received).toEqual(['{}\x1e']);
+      sockets.push(raw);
+    }
+    await sockets[0]!.closed;
+    expect(JSON.parse(frames(sockets[0]!.received).at(-1)!)).toEqual({ type: 7, error: expect.any(String) });
+    t.hub.notify('u-emp1', { content: 'Yeni mesaj.' });
+    for (const raw of sockets.slice(1)) await expect.poll(() => frames(raw.received).length).toBe(2);
+    expect(other.socket.readyState).toBe(WebSocket.OPEN);
+    for (const raw of [other, ...sockets]) raw.socket.close();
+    await t.close();
+  });
+});
+
+describe('hub set-ups', () => {
+  it('are limited per address without a signed-in user, and not for one', async () => {
+    const t = await testServer({ settings: { hubSetupsPerMinute: 3 } });
+    const token = await t.tokenOf('emp1');
+    const negotiate = async (remoteAddress: string, signedIn = false) =>
+      (
+        await t.app.inject({
+          method: 'POST',
+          url: '/api/MessageHub/negotiate?negotiateVersion=1',
+          remoteAddress,
+          headers: signedIn ? { authorization: `Bearer ${token}` } : {},
+        })
+      ).statusCode;
+    for (let i = 0; i < 3; i++) expect(await negotiate('10.0.0.1')).toBe(200);
+    expect(await negotiate('10.0.0.1')).toBe(429);
+    expect(await negotiate('10.0.0.1', true)).toBe(200);
+    expect(await negotiate('10.0.0.2')).toBe(200);
+    await t.close();
   });
 });

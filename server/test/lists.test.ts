@@ -68,7 +68,7 @@ function formerReply(s: TestServer, who: string, action: string, f: Filter) {
   return {
     succeeded: true,
     message: expect.any(String),
-    data: all.slice(start, start + f.pageSize).map((o) => shownOffer(me, o)),
+    data: all.slice(start, start + f.pageSize).map((o) => shownOffer(s.db, me, o)),
     pageNumber: f.pageNumber,
     pageSize: f.pageSize,
     totalPages: Math.ceil(all.length / f.pageSize),

@@ -1,5 +1,6 @@
 import { connect } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { storedBytes } from '../files';
 import { testServer, type TestServer } from './fixture';
 
 async function upload(s: TestServer, who: string, name: string, bytes: number) {
@@ -26,6 +27,17 @@ describe('stored uploads', () => {
     expect(refused).toMatchObject({ status: 413, body: { succeeded: false, message: expect.stringMatching(/kota/) } });
     expect((await upload(s, 'con1', 'c.txt', 3000)).status).toBe(200);
     expect((await upload(s, 'emp1', 'd.txt', 6000)).status).toBe(200);
+    await s.close();
+  });
+
+  it('stay within the quota when a user sends many side by side', async () => {
+    const s = await testServer({ settings: { uploadQuotaBytes: 10_000 } });
+    await s.tokenOf('con1');
+    const sent = await Promise.all(Array.from({ length: 12 }, (_, i) => upload(s, 'con1', `yan${i}.txt`, 3000)));
+    // Three files of 3,000 bytes and their names fit into 10,000 bytes, a fourth does not.
+    expect(sent.filter((r) => r.status === 200)).toHaveLength(3);
+    expect(storedBytes(s.db, 'u-con1')).toBeLessThanOrEqual(10_000);
+    expect((await upload(s, 'con1', 'son.txt', 900)).status).toBe(200);
     await s.close();
   });
 
@@ -139,4 +151,79 @@ describe('uploads within bounds', () => {
     expect((await link('p-cnew', names.slice(1, 3))).status).toBe(200);
     await s.close();
   });
+});
+
+describe('file answers', () => {
+  /** A client that asks for a file over TCP and stops reading as soon as its answer begins. */
+  async function stalledRead(url: string, request: string) {
+    const socket = connect(Number(new URL(url).port), '127.0.0.1');
+    socket.on('error', () => undefined);
+    let bytes = 0;
+    let closed = false;
+    socket.on('data', (chunk) => {
+      if (bytes === 0) socket.pause();
+      bytes += chunk.length;
+    });
+    socket.on('close', () => (closed = true));
+    socket.write(request);
+    await expect.poll(() => bytes).toBeGreaterThan(0);
+    return { socket, bytes: () => bytes, closed: () => closed };
+  }
+
+  it('carry the stored bytes exactly, as a data URL and as the file', async () => {
+    const s = await testServer();
+    const content = Buffer.from(Array.from({ length: 200_001 }, (_, i) => (i * 7) % 256));
+    const form = new FormData();
+    form.append('filesObject', new Blob([content]), 'ornek.pdf');
+    const { filePath, fileName } = (
+      await s.app.inject({
+        method: 'POST',
+        url: '/api/FileUpload/DocumentUpload',
+        headers: { authorization: `Bearer ${await s.tokenOf('emp1')}` },
+        body: form,
+      })
+    ).json();
+    const doc = await s.post('emp1', 'FileUpload/GetDocument', { path: filePath });
+    expect(doc.body).toEqual([`data:application/pdf;base64,${content.toString('base64')}`]);
+    const file = await s.app.inject({ method: 'GET', url: `/api/FileUpload/GetFile/${fileName}` });
+    expect(file.rawPayload.equals(content)).toBe(true);
+    await s.close();
+  });
+
+  it.each([
+    ['one user', { fileAnswersPerClient: 1 }, 'document', '10.0.0.5', 429],
+    ['one address', { fileAnswersPerClient: 1 }, 'file', '127.0.0.1', 429],
+    ['everyone together', { fileAnswersBytes: 10 * 1024 * 1024 }, 'file', '10.0.0.5', 503],
+  ])(
+    'under way are bounded for %s, and a stalled one is cut and frees its place',
+    async (_case, settings, second, remoteAddress, status) => {
+      const s = await testServer({ settings: { ...settings, fileStallMs: 500 } });
+      const url = await s.app.listen({ host: '127.0.0.1', port: 0 });
+      const token = await s.tokenOf('emp1');
+      const { filePath, fileName } = (await upload(s, 'emp1', 'buyuk.pdf', 9 * 1024 * 1024)).body;
+      const body = JSON.stringify({ path: filePath });
+      const stalled = await stalledRead(
+        url,
+        `POST /api/FileUpload/GetDocument HTTP/1.1\r\nHost: tavlin\r\nAuthorization: Bearer ${token}\r\n` +
+          `Content-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
+      );
+      const ask = () =>
+        second === 'file'
+          ? s.app.inject({ method: 'GET', url: `/api/FileUpload/GetFile/${fileName}`, remoteAddress })
+          : s.app.inject({
+              method: 'POST',
+              url: '/api/FileUpload/GetDocument',
+              remoteAddress,
+              headers: { authorization: `Bearer ${token}` },
+              payload: { path: filePath },
+            });
+      expect((await ask()).statusCode).toBe(status);
+      await expect.poll(async () => (await ask()).statusCode, { timeout: 5000 }).toBe(200);
+      stalled.socket.resume();
+      await expect.poll(stalled.closed).toBe(true);
+      // The whole answer is about 12 MB of base64.
+      expect(stalled.bytes()).toBeLessThan(12 * 1024 * 1024);
+      await s.close();
+    },
+  );
 });

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { T } from '../db';
 import { byId, select } from '../store';
-import { addOtherCompany, testServer, type TestServer } from './fixture';
+import { addOtherCompany, newProposalNotice, testServer, type TestServer } from './fixture';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -39,7 +39,7 @@ describe('members the server does not know', () => {
       userId: 'u-leg1',
       companyId: 'c1',
       receieveId: 'u-emp1',
-      entityId: 'p-leg',
+      entityId: 'p-proj',
       content: 'Öneriniz projelendirildi.',
       notificationType: 1,
       yuk: 'x'.repeat(1000),
@@ -154,7 +154,27 @@ describe('who may tell many at once', () => {
       { ...broadcast('leg1', 'p-proj'), notificationType: 2 },
       403,
     ],
-    ['the owner tells the council', 'emp1', 'ChatMessage/BasicMessageNew', broadcast('emp1', 'p-ret'), 200],
+    [
+      'the management tells the coordinators of a proposal it has not decided on',
+      'leg1',
+      'ChatMessage/CoordinatorMessageNew',
+      broadcast('leg1', 'p-leg'),
+      403,
+    ],
+    [
+      'the owner tells the council of a proposal it has sent',
+      'emp1',
+      'ChatMessage/BasicMessageNew',
+      broadcast('emp1', 'p-cnew'),
+      200,
+    ],
+    [
+      'the owner tells the council of a proposal that was returned to it',
+      'emp1',
+      'ChatMessage/BasicMessageNew',
+      broadcast('emp1', 'p-ret'),
+      403,
+    ],
     [
       "the council told of someone else's proposal",
       'emp2',
@@ -166,6 +186,59 @@ describe('who may tell many at once', () => {
     const r = await s.post(who, action, body);
     expect(r.status).toBe(status);
     expect(r.body.succeeded).toBe(status === 200);
+  });
+});
+
+describe('who may tell an owner of its proposal, and when', () => {
+  const ownerNotice = (from: string, entityId: string, notificationType: number) => ({
+    userId: `u-${from}`,
+    companyId: 'c1',
+    receieveId: 'u-emp1',
+    entityId,
+    content: 'Öneriniz güncellendi.',
+    ownerName: 'Ayşe Yılmaz',
+    role: 'Employee',
+    notificationType,
+    state: 1,
+    isRead: false,
+    isAnonymous: false,
+    page: `/offer/process/${entityId}`,
+    categorys: [],
+  });
+
+  it.each([
+    ['a rating, while the proposal waits in the council', 'con1', 'p-cnew', 1, 200],
+    ['a rating, once the council has sent it on', 'con1', 'p-leg', 1, 200],
+    ['a rating of a project', 'con1', 'p-proj', 1, 403],
+    ['a decision, once made', 'leg1', 'p-proj', 1, 200],
+    ['a decision, before it is made', 'leg1', 'p-leg', 1, 403],
+    ['a conclusion, once made', 'coo1', 'p-done', 1, 200],
+    ['a conclusion of a project still under way', 'coo1', 'p-proj', 1, 403],
+    ['an explanation of a project', 'coo1', 'p-proj', 3, 200],
+    ['an explanation of a project in practice', 'coo1', 'p-done', 3, 403],
+  ])('%s', async (_case, who, offerId, kind, status) => {
+    const r = await s.post(who, 'ChatMessage/MessageNew', ownerNotice(who, offerId, kind));
+    expect(r.status).toBe(status);
+  });
+});
+
+describe('notices in a loop', () => {
+  it('are refused past the budget of their sender, and stored no more', async () => {
+    const t = await testServer({ settings: { noticesPerMinute: 5 } });
+    const notice = newProposalNotice('u-emp1', 'p-cnew', 'Ayşe Yılmaz', 'cat-1');
+    const stored = async () => (await t.notices('con2')).body.totalRecords;
+    const before = await stored();
+    for (let i = 0; i < 5; i++) expect((await t.post('emp1', 'ChatMessage/BasicMessageNew', notice)).status).toBe(200);
+    const refused = await t.post('emp1', 'ChatMessage/BasicMessageNew', notice);
+    expect(refused).toMatchObject({ status: 429, body: { succeeded: false, message: expect.any(String) } });
+    expect(await stored()).toBe(before + 5);
+    const other = newProposalNotice('u-emp2', 'p-canon', 'Anonim', 'cat-1');
+    expect((await t.post('emp2', 'ChatMessage/BasicMessageNew', other)).status).toBe(200);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 61_000);
+    expect((await t.post('emp1', 'ChatMessage/BasicMessageNew', notice)).status).toBe(200);
+    vi.useRealTimers();
+    await t.close();
   });
 });
 
