@@ -171,29 +171,38 @@ const FEW_RATED = 1000;
  * `also` is written over the proposal's columns and counted in the raters' tally by the same columns.
  */
 function councilList(db: Db, me: Caller, states: number[], rated: boolean, also = '1'): ProposalList {
-  const inStates = `${stateIn(states)} AND ${also}`;
+  const rule = stateIn(states);
+  const inStates = `${rule.where} AND ${also}`;
   const walk = { index: states.length === 1 ? ('offersInState' as const) : ('offersInOrder' as const) };
   const mine = [me.user.id];
-  const byMe = { tally: 'raterTally' as const, where: `${inStates} AND raterId = ?`, params: mine };
+  const byMe = {
+    tally: 'raterTally' as const,
+    where: `${inStates} AND raterId = ?`,
+    params: [...rule.params, ...mine],
+  };
   const ratedByMe = 'EXISTS (SELECT 1 FROM ratings r WHERE r.offerId = o.id AND r.userId = ?)';
   // A member does not rate its own proposals, so they never wait for its rating; what it rated of its own
   // before that rule is taken away once only.
   if (!rated)
     return {
       where: `${inStates} AND userId <> ? AND NOT ${ratedByMe}`,
-      params: [...mine, ...mine],
+      params: [...rule.params, ...mine, ...mine],
       counts: [
-        { tally: 'offerTally', where: inStates, params: [] },
+        { tally: 'offerTally', where: inStates, params: rule.params },
         { ...byMe, minus: true },
-        { tally: 'ownerTally', where: `${inStates} AND userId = ?`, params: mine, minus: true },
-        { tally: 'raterTally', where: `${inStates} AND raterId = ? AND ownerId = ?`, params: [...mine, ...mine] },
+        { tally: 'ownerTally', where: `${inStates} AND userId = ?`, params: [...rule.params, ...mine], minus: true },
+        {
+          tally: 'raterTally',
+          where: `${inStates} AND raterId = ? AND ownerId = ?`,
+          params: [...rule.params, ...mine, ...mine],
+        },
       ],
       read: walk,
     };
   const few = tallied(db, 'raterTally', me.user.companyId, 'raterId = ?', mine) <= FEW_RATED;
   return {
     where: `${inStates} AND ${ratedByMe}`,
-    params: mine,
+    params: [...rule.params, ...mine],
     counts: [byMe],
     read: few
       ? {
@@ -501,19 +510,20 @@ export const offerActions = [
     // The lists that share this action all send their flags false: the caller's roles say which apply.
     const condition = reviewListCondition(ctx.me, f.states);
     if (!condition) throw refuse('Bu liste yalnızca yönetim temsilcisine, koordinatörlere ve yöneticilere açıktır.');
-    const { where, oneState } = condition;
+    const { where, params, oneState } = condition;
     return listOffers(ctx, f, {
       where,
-      params: [],
-      counts: [{ tally: 'offerTally', where, params: [] }],
+      params,
+      counts: [{ tally: 'offerTally', where, params }],
       read: { index: oneState ? 'offersInState' : 'offersInOrder' },
     });
   }),
 
   post('Offer/GetListMyOfferByFilterAsync', (ctx) => {
     const f = parseListFilter(ctx);
-    const where = `"deleteEmployee" = 0 AND userId = ? AND ${stateIn(statesOf(f.states, OFFER_STATES))}`;
-    const params = [ctx.me.user.id];
+    const rule = stateIn(statesOf(f.states, OFFER_STATES));
+    const where = `"deleteEmployee" = 0 AND userId = ? AND ${rule.where}`;
+    const params = [ctx.me.user.id, ...rule.params];
     return listOffers(ctx, f, {
       where,
       params,

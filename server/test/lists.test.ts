@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { shownOffer } from '../access';
 import { getUser } from '../accounts';
 import { openDatabase, T } from '../db';
@@ -238,6 +238,30 @@ describe('the proposal lists while proposals come, move and go', () => {
     ['a rating deleted', async () => sql(t.db, "DELETE FROM ratings WHERE id = 'rb-bulk-16'").run()],
   ])('give every page and total as counting the whole list would, after %s', async (_, change) => {
     await aroundChange(async () => expect((await change()) as object).not.toMatchObject({ status: 403 }));
+  });
+});
+
+describe('the statements the lists prepare', () => {
+  it('do not grow with the sets of states asked for', async () => {
+    const t = await testServer();
+    seedBulk(t.db, 300);
+    const prepared = vi.spyOn(t.db, 'prepare');
+    const pool = [1, 2, 4, 5, 6, 8];
+    const sets = Array.from({ length: 2 ** pool.length - 1 }, (_, m) => pool.filter((_, b) => (m + 1) & (1 << b)));
+    for (const [who, action] of [
+      ['man1', 'Offer/GetListByFilterAsync'],
+      ['leg1', 'Offer/GetListByFilterAsync'],
+      ['emp1', 'Offer/GetListMyOfferByFilterAsync'],
+      ['con1', 'Offer/GetListProcessByCouncilorAsync'],
+    ] as const)
+      for (const states of sets)
+        for (const page of [{ pageNumber: 1 }, { pageNumber: 2 }, { pageNumber: 3 }, { searchParams: 'depo' }]) {
+          const body = { ...hideFalse, pageSize: 10, companyId: 'c1', userId: `u-${who}`, councilorId: `u-${who}` };
+          expect((await t.post(who, action, { ...body, pageNumber: 1, states, ...page })).status).toBe(200);
+        }
+    // A few forms of each list's queries, however many sets: not one or more per set.
+    expect(prepared.mock.calls.length).toBeLessThan(sets.length);
+    await t.close();
   });
 });
 
