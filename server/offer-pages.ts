@@ -105,6 +105,29 @@ export function listPage(db: Db, companyId: string, list: ProposalList, filter: 
   return { rows: rows.slice(0, pageSize), total, pageNumber, pageSize };
 }
 
+const phrase = (text: string) => `"${text.replaceAll('"', '""')}"`;
+
+/**
+ * The rule that finds the proposals holding `text`, over `o.k`. The text index holds every three letters, and its
+ * query is a C string: a text with a NUL is asked for by its three-letter parts without one, and each proposal
+ * found is checked for the whole text, as is every proposal for a text with no such part or shorter than three.
+ */
+function foundBy(text: string): [string, unknown[]] {
+  const letters = [...text];
+  const parts = letters.slice(2).map((_, i) => letters.slice(i, i + 3).join(''));
+  const usable = parts.filter((part) => !part.includes('\0'));
+  if (usable.length > 0 && usable.length === parts.length)
+    return ['o.k IN (SELECT rowid FROM offerText WHERE offerText MATCH ?)', [phrase(text)]];
+  const holds = SEARCHED.map((c) => `instr(w.${c}, ?) > 0`).join(' OR ');
+  const whole = SEARCHED.map(() => text);
+  if (usable.length === 0) return [`o.k IN (SELECT w.k FROM offerWords w WHERE ${holds})`, whole];
+  return [
+    `o.k IN (SELECT w.k FROM offerWords w WHERE w.k IN (SELECT rowid FROM offerText WHERE offerText MATCH ?)
+      AND (${holds}))`,
+    [[...new Set(usable)].map(phrase).join(' '), ...whole],
+  ];
+}
+
 /**
  * One page of a list's proposals whose title, description, contribution or shown owner holds `text` (already
  * lower-cased the Turkish way), and their number, found in one pass. Read off the server's thread: a text found
@@ -118,14 +141,7 @@ export async function searchPage(
   filter: PageRequest,
 ): Promise<Page<Offer>> {
   const { pageSize, pageNumber } = pageBounds(filter);
-  // The text index holds every three letters; a shorter text is looked for in the lower-cased texts themselves.
-  const [found, foundParams] =
-    [...text].length >= 3
-      ? ['o.k IN (SELECT rowid FROM offerText WHERE offerText MATCH ?)', [`"${text.replaceAll('"', '""')}"`]]
-      : [
-          `o.k IN (SELECT k FROM offerWords WHERE ${SEARCHED.map((c) => `instr(${c}, ?) > 0`).join(' OR ')})`,
-          SEARCHED.map(() => text),
-        ];
+  const [found, foundParams] = foundBy(text);
   const matches = {
     sql: `WITH found AS MATERIALIZED (SELECT o.id, o.createDate FROM offerList o
       WHERE (${found}) AND o.companyId = ? AND (${list.where}))`,
@@ -137,7 +153,8 @@ export async function searchPage(
       sql: `${matches.sql}, page AS (SELECT id, createDate FROM found ORDER BY createDate DESC, id LIMIT ? OFFSET ?)
         SELECT x.*, (SELECT COUNT(*) FROM found) AS found FROM page p JOIN offers x ON x.id = p.id
         ORDER BY p.createDate DESC, p.id`,
-      params: [...matches.params, pageSize, (pageNumber - 1) * pageSize],
+      // A page number far past any list still makes an offset SQLite takes.
+      params: [...matches.params, pageSize, Math.min((pageNumber - 1) * pageSize, Number.MAX_SAFE_INTEGER)],
     },
   ]);
   // A page past the last one has no row to carry the number.

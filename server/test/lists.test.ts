@@ -98,11 +98,31 @@ const PAGES: Pick<Filter, 'pageNumber' | 'pageSize' | 'searchParams'>[] = [
   { pageNumber: 2, pageSize: 5, searchParams: ' KANTİN ' },
   { pageNumber: 1, pageSize: 50, searchParams: 'anonim' },
   { pageNumber: 1, pageSize: 10, searchParams: 'ayşe yılmaz' },
+  // Far past every list, a search too.
+  { pageNumber: 2 ** 62, pageSize: 100 },
+  { pageNumber: 1e300, pageSize: 10, searchParams: 'depo' },
+  { pageNumber: 2 ** 62, pageSize: 10, searchParams: 'de' },
+  // Control characters are letters like any other, NUL too.
+  { pageNumber: 1, pageSize: 10, searchParams: 'raf\u0000lar' },
+  { pageNumber: 1, pageSize: 10, searchParams: 'depo\u0000' },
+  { pageNumber: 1, pageSize: 10, searchParams: '\u0000\u0000\u0000' },
+  { pageNumber: 1, pageSize: 10, searchParams: 'ay\u0001' },
+  { pageNumber: 1, pageSize: 10, searchParams: '\u0007\u001b\u0000' },
 ];
 
 let s: TestServer;
 beforeAll(async () => {
   s = await testServer();
+  const offer = {
+    description: 'Ay\u0001 sonu \u0007\u001b\u0000 sayımı',
+    contribution: 'c',
+    userId: 'u-emp1',
+    companyId: 'c1',
+  };
+  await s.post('emp1', 'Offer/Create', {
+    categorys: ['cat-1'],
+    offer: { ...offer, title: 'Raf\u0000lar için etiket' },
+  });
 });
 afterAll(() => s.close());
 
