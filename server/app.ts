@@ -136,6 +136,7 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
     { handshakeMs: settings.hubHandshakeMs, pingMs: settings.hubPingMs, framesPerSecond: settings.hubFramesPerSecond },
   );
   const services: Services = { db, hub, log, settings };
+  readerOf(db, { queue: settings.readQueue, perUser: settings.readsPerUser });
 
   // Fastify's own parser, behind a depth check: a deeply nested body would overflow the stack of any copy of it.
   const parseJson = app.getDefaultJsonParser('error', 'error');

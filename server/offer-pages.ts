@@ -1,6 +1,6 @@
 import { T } from './db';
 import { SEARCHED, tallied, type TallyName } from './offer-index';
-import { readerOf } from './reader';
+import { readerOf, type Asker } from './reader';
 import { fromRow, pageBounds, records, sql, type Db, type Page, type PageRequest, type Row } from './store';
 import type { Offer } from '../src/app/models/offer';
 
@@ -108,6 +108,12 @@ export function listPage(db: Db, companyId: string, list: ProposalList, filter: 
 const phrase = (text: string) => `"${text.replaceAll('"', '""')}"`;
 
 /**
+ * The three-letter parts the text index is asked for at most. Each costs a run over every proposal holding it, so
+ * a longer text is asked for by as many parts spread over it, and each proposal found is checked for the whole.
+ */
+const MAX_PARTS = 4;
+
+/**
  * The rule that finds the proposals holding `text`, over `o.k`. The text index holds every three letters, and its
  * query is a C string: a text with a NUL is asked for by its three-letter parts without one, and each proposal
  * found is checked for the whole text, as is every proposal for a text with no such part or shorter than three.
@@ -116,15 +122,20 @@ function foundBy(text: string): [string, unknown[]] {
   const letters = [...text];
   const parts = letters.slice(2).map((_, i) => letters.slice(i, i + 3).join(''));
   const usable = parts.filter((part) => !part.includes('\0'));
-  if (usable.length > 0 && usable.length === parts.length)
+  if (usable.length > 0 && usable.length === parts.length && parts.length <= MAX_PARTS)
     return ['o.k IN (SELECT rowid FROM offerText WHERE offerText MATCH ?)', [phrase(text)]];
   const holds = SEARCHED.map((c) => `instr(w.${c}, ?) > 0`).join(' OR ');
   const whole = SEARCHED.map(() => text);
   if (usable.length === 0) return [`o.k IN (SELECT w.k FROM offerWords w WHERE ${holds})`, whole];
+  const n = usable.length;
+  const asked =
+    n <= MAX_PARTS
+      ? usable
+      : Array.from({ length: MAX_PARTS }, (_, i) => usable[Math.round((i * (n - 1)) / (MAX_PARTS - 1))]!);
   return [
     `o.k IN (SELECT w.k FROM offerWords w WHERE w.k IN (SELECT rowid FROM offerText WHERE offerText MATCH ?)
       AND (${holds}))`,
-    [[...new Set(usable)].map(phrase).join(' '), ...whole],
+    [[...new Set(asked)].map(phrase).join(' '), ...whole],
   ];
 }
 
@@ -139,6 +150,7 @@ export async function searchPage(
   list: ProposalList,
   text: string,
   filter: PageRequest,
+  asker: Asker,
 ): Promise<Page<Offer>> {
   const { pageSize, pageNumber } = pageBounds(filter);
   const [found, foundParams] = foundBy(text);
@@ -148,21 +160,27 @@ export async function searchPage(
     params: [...foundParams, companyId, ...list.params],
   };
   const reader = readerOf(db);
-  const [rows] = await reader.read([
-    {
-      sql: `${matches.sql}, page AS (SELECT id, createDate FROM found ORDER BY createDate DESC, id LIMIT ? OFFSET ?)
+  const [rows] = await reader.read(
+    [
+      {
+        sql: `${matches.sql}, page AS (SELECT id, createDate FROM found ORDER BY createDate DESC, id LIMIT ? OFFSET ?)
         SELECT x.*, (SELECT COUNT(*) FROM found) AS found FROM page p JOIN offers x ON x.id = p.id
         ORDER BY p.createDate DESC, p.id`,
-      // A page number far past any list still makes an offset SQLite takes.
-      params: [...matches.params, pageSize, Math.min((pageNumber - 1) * pageSize, Number.MAX_SAFE_INTEGER)],
-    },
-  ]);
+        // A page number far past any list still makes an offset SQLite takes.
+        params: [...matches.params, pageSize, Math.min((pageNumber - 1) * pageSize, Number.MAX_SAFE_INTEGER)],
+      },
+    ],
+    asker,
+  );
   // A page past the last one has no row to carry the number.
   const total = rows!.length
     ? Number(rows![0]!['found'])
     : Number(
         (
-          await reader.read([{ sql: `${matches.sql} SELECT COUNT(*) AS found FROM found`, params: matches.params }])
+          await reader.read(
+            [{ sql: `${matches.sql} SELECT COUNT(*) AS found FROM found`, params: matches.params }],
+            asker,
+          )
         )[0]![0]!['found'],
       );
   return { rows: rows!.map((r) => fromRow(T.offers, r)), total, pageNumber, pageSize };

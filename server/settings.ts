@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { HANDSHAKE_MS, PING_MS } from './hub';
+import { DEFAULT_READ_LIMITS } from './reader';
 import { DEFAULT_TEXT_LIMIT } from './validate';
 
 export interface Settings {
@@ -35,6 +36,10 @@ export interface Settings {
   hubPingMs: number;
   /** WebSocket messages and hub records one socket may send per second; past it the socket is dropped. */
   hubFramesPerSecond: number;
+  /** Long reads (searches, statistics, far list pages) waiting for a read worker, all users together. */
+  readQueue: number;
+  /** Long reads one user may have waiting or running at once. */
+  readsPerUser: number;
 }
 
 const on = (value: string | undefined) => value === '1' || value === 'true' || value === 'on';
@@ -73,5 +78,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     hubHandshakeMs: HANDSHAKE_MS,
     hubPingMs: PING_MS,
     hubFramesPerSecond: count(env, 'HUB_FRAME_RATE', 100),
+    readQueue: count(env, 'READ_QUEUE', DEFAULT_READ_LIMITS.queue),
+    readsPerUser: count(env, 'READS_PER_USER', DEFAULT_READ_LIMITS.perUser),
   };
 }

@@ -22,7 +22,7 @@ import { hideOwnerIn, isHiddenOwner, mayRead, reviewListCondition, shownOffer, s
 import { enterCouncil } from '../moves';
 import { tallied } from '../offer-index';
 import { listPage, searchPage, type ProposalList } from '../offer-pages';
-import { readerOf } from '../reader';
+import { askerOf, readerOf, type Asker } from '../reader';
 import { byId, extras, insert, sql, update, type Db, type Rec, type Row } from '../store';
 import { OFFER_STATES, OfferState } from '../types';
 import type { OfferCategoryDto } from '../../src/app/models/dto/offer-category-dto';
@@ -152,7 +152,7 @@ async function listOffers(ctx: Ctx, f: ListFilter, list: ProposalList) {
   const { db } = ctx.app;
   const text = lower(f.searchParams?.trim());
   const found = text
-    ? await searchPage(db, ctx.me.user.companyId, list, text, f)
+    ? await searchPage(db, ctx.me.user.companyId, list, text, f, askerOf(ctx))
     : listPage(db, ctx.me.user.companyId, list, f);
   return paged<Offer>(
     found.rows.map((o) => shownOffer(ctx.me, o)),
@@ -249,6 +249,7 @@ interface Counted {
  */
 async function countInRange<G extends Counted>(
   db: Db,
+  asker: Asker,
   r: StatisticsRange,
   [column, index, tally]: ['state', 'offersInState', 'offerTally'] | ['userId', 'offersOfOwner', 'ownerTally'],
   more = '',
@@ -257,10 +258,13 @@ async function countInRange<G extends Counted>(
     WHERE companyId = ? AND createDate >= ? AND createDate <= ?`;
   const params = [r.companyId, r.start, r.end];
   const valued = `${column} IN (SELECT ${column} FROM ${tally} WHERE companyId = ? AND n > 0)`;
-  const [groups, unvalued] = await readerOf(db).read([
-    { sql: `${counted} AND ${valued} GROUP BY 1`, params: [...params, r.companyId] },
-    { sql: `${counted} AND ${column} IS NULL`, params },
-  ]);
+  const [groups, unvalued] = await readerOf(db).read(
+    [
+      { sql: `${counted} AND ${valued} GROUP BY 1`, params: [...params, r.companyId] },
+      { sql: `${counted} AND ${column} IS NULL`, params },
+    ],
+    asker,
+  );
   return ([...groups!, ...unvalued!] as G[]).filter((g) => g.n > 0);
 }
 
@@ -460,7 +464,7 @@ export const offerActions = [
     const range = statisticsRange(ctx);
     const byState = new Map<number, number>();
     // A proposal without a state counts as state 0.
-    for (const g of await countInRange(ctx.app.db, range, ['state', 'offersInState', 'offerTally']))
+    for (const g of await countInRange(ctx.app.db, askerOf(ctx), range, ['state', 'offersInState', 'offerTally']))
       byState.set(Number(g.value), (byState.get(Number(g.value)) ?? 0) + g.n);
     const count = (states: number[]) => states.reduce((sum, s) => sum + (byState.get(s) ?? 0), 0);
     return ok<OfferStaticsResponse>({
@@ -480,6 +484,7 @@ export const offerActions = [
     const groups = (
       await countInRange<Counted & { anonymous: number }>(
         db,
+        askerOf(ctx),
         range,
         ['userId', 'offersOfOwner', 'ownerTally'],
         ', COUNT(*) FILTER (WHERE isAnonymous = 1) AS anonymous',
@@ -493,6 +498,7 @@ export const offerActions = [
           AND createDate >= ? AND createDate <= ? AND isAnonymous IS NOT 1 ORDER BY createDate DESC LIMIT 1`,
         params: [range.companyId, g.value, range.start, range.end],
       })),
+      askerOf(ctx),
     );
     tied.forEach((g, i) => (g.newest = String(newest[i]![0]?.['createDate'] ?? '')));
     const data = groups
