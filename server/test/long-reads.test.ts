@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../db';
 import { ApiError } from '../errors';
-import { readerOf, type Asker, type ReadLimits } from '../reader';
+import { readerOf, type Asker, type Query, type ReadLimits } from '../reader';
 import type { Db } from '../store';
 import { listBody, testServer } from './fixture';
 
@@ -76,7 +76,7 @@ describe('the read workers', () => {
   it('let the users take turns: one user queued reads do not go before another user read', async () => {
     const { reader } = fileDb();
     const order: string[] = [];
-    const ask = (tag: string, queries: ReturnType<typeof quick>, asker: Asker) =>
+    const ask = (tag: string, queries: Query[], asker: Asker) =>
       reader.read(queries, asker).then(() => order.push(tag));
     await Promise.all([
       ask('a1', slow(), { user: 'a' }),
