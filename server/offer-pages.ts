@@ -53,12 +53,22 @@ function walkedOf(db: Db, signature: string): Walked {
 const ORDER = 'o.createDate DESC, o.id';
 const REVERSED = 'o.createDate ASC, o.id DESC';
 
+/** Rows a page's read may pass over on the server's thread; a page further from where its read starts is read by
+ * the read workers, in the asker's turn, so that one user's far pages do not hold up everyone else's requests. */
+const NEAR = 2000;
+
 /**
  * One page of a list. A page starts from where an earlier read found it, or from the nearest page before it that
  * was read; without one it is counted off from whichever end of the list is nearer, the list's number being known.
  * Each read also keeps where the next page starts, so paging through a list reads each page alone.
  */
-export function listPage(db: Db, companyId: string, list: ProposalList, filter: PageRequest): Page<Offer> {
+export async function listPage(
+  db: Db,
+  companyId: string,
+  list: ProposalList,
+  filter: PageRequest,
+  asker: Asker,
+): Promise<Page<Offer>> {
   const { pageSize, pageNumber } = pageBounds(filter);
   const total = countList(db, companyId, list);
   const rank = (pageNumber - 1) * pageSize;
@@ -68,9 +78,17 @@ export function listPage(db: Db, companyId: string, list: ProposalList, filter: 
   const via = 'index' in list.read ? { from: `offers o INDEXED BY ${list.read.index}`, params: [] } : list.read;
   const from = `FROM ${via.from} WHERE o.companyId = ? AND (${list.where})`;
   const params = [...via.params, companyId, ...list.params];
-  const read = (text: string, ...more: unknown[]) =>
-    records(db, T.offers, `SELECT o.* ${from}${text}`, ...params, ...more);
   const walked = walkedOf(db, JSON.stringify([companyId, list.where, list.params, list.read, pageSize]));
+  // A worker reads a snapshot of its own: where its pages start is kept only when it saw the same version.
+  let sameVersion = true;
+  /** The rows of `text`, which ends in `OFFSET ?`: `more` goes in before `skip`, the rows passed over. */
+  const read = async (text: string, skip: number, ...more: unknown[]): Promise<Row<Offer>[]> => {
+    const query = { sql: `SELECT o.* ${from}${text}`, params: [...params, ...more, skip] };
+    if (skip <= NEAR) return records(db, T.offers, query.sql, ...query.params);
+    const [version, rows] = await readerOf(db).read([{ sql: 'SELECT v FROM listVersion', params: [] }, query], asker);
+    if (version![0]!['v'] !== walked.version) sameVersion = false;
+    return rows!.map((r) => fromRow(T.offers, r));
+  };
   // This page's rows and the first of the next.
   const wanted = Math.min(pageSize + 1, total - rank);
 
@@ -81,23 +99,23 @@ export function listPage(db: Db, companyId: string, list: ProposalList, filter: 
 
   let rows: Row<Offer>[] = [];
   if (behind < ahead) {
-    rows = read(` ORDER BY ${REVERSED} LIMIT ? OFFSET ?`, wanted, behind).reverse();
+    rows = (await read(` ORDER BY ${REVERSED} LIMIT ? OFFSET ?`, behind, wanted)).reverse();
   } else if (known) {
     const [date, id] = known[1];
-    rows = read(
+    rows = await read(
       ` AND o.createDate <= ? AND (o.createDate < ? OR o.id >= ?) ORDER BY ${ORDER} LIMIT ? OFFSET ?`,
+      ahead,
       date,
       date,
       id,
       wanted,
-      ahead,
     );
   }
   // Proposals without a date come last, past every key: those pages are counted off from the start.
-  if (rows.length < wanted) rows = read(` ORDER BY ${ORDER} LIMIT ? OFFSET ?`, wanted, rank);
+  if (rows.length < wanted) rows = await read(` ORDER BY ${ORDER} LIMIT ? OFFSET ?`, rank, wanted);
 
   const keep = (page: number, row: Row<Offer> | undefined) => {
-    if (row && typeof row['createDate'] === 'string' && walked.starts.size < MAX_STARTS)
+    if (sameVersion && row && typeof row['createDate'] === 'string' && walked.starts.size < MAX_STARTS)
       walked.starts.set(page, [row['createDate'], String(row['id'])]);
   };
   keep(pageNumber, rows[0]);

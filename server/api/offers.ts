@@ -153,7 +153,7 @@ async function listOffers(ctx: Ctx, f: ListFilter, list: ProposalList) {
   const text = lower(f.searchParams?.trim());
   const found = text
     ? await searchPage(db, ctx.me.user.companyId, list, text, f, askerOf(ctx))
-    : listPage(db, ctx.me.user.companyId, list, f);
+    : await listPage(db, ctx.me.user.companyId, list, f, askerOf(ctx));
   return paged<Offer>(
     found.rows.map((o) => shownOffer(ctx.me, o)),
     found,

@@ -261,6 +261,34 @@ describe('the proposal lists while proposals come, move and go', () => {
   });
 });
 
+describe('far pages, read by the read workers', () => {
+  it('give every page and total as counting the whole list would', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tavlin-far-'));
+    const t = await testServer({ db: openDatabase(join(dir, 'tavlin.db')) });
+    seedBulk(t.db, 6000);
+    for (const [who, action, own] of SCREENS) {
+      const f = { ...own, pageNumber: 1, pageSize: 10 };
+      const body = (pageNumber: number) => ({
+        ...hideFalse,
+        ...f,
+        pageNumber,
+        companyId: 'c1',
+        userId: `u-${who}`,
+        councilorId: `u-${who}`,
+      });
+      const { totalPages } = (await t.post(who, action, body(1))).body;
+      // Far from both ends, none read before: then the page after each, from where the first left off.
+      for (const pageNumber of [Math.ceil(totalPages / 2), Math.ceil(totalPages / 3), Math.ceil(totalPages / 2) + 1])
+        expect((await t.post(who, action, body(pageNumber))).body, `${who} ${action} ${pageNumber}`).toEqual(
+          formerReply(t, who, action, { ...f, pageNumber }),
+        );
+    }
+    await t.close();
+    t.db.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+});
+
 describe('the statements the lists prepare', () => {
   it('do not grow with the sets of states asked for', async () => {
     const t = await testServer();

@@ -8,6 +8,7 @@ import { openDatabase } from '../db';
 import { ApiError } from '../errors';
 import { readerOf, type Asker, type Query, type ReadLimits } from '../reader';
 import type { Db } from '../store';
+import { seedBulk } from '../seed';
 import { listBody, testServer } from './fixture';
 
 /** A read that keeps its worker busy for a while: counting up to `n` (about 0.1 s per million here). */
@@ -122,6 +123,26 @@ describe('a search', () => {
     ).toMatchObject({ status: 503, body: { succeeded: false, message: expect.stringMatching(/çok yoğun/) } });
     expect((await waiting).status).toBe(200);
     await busy;
+    await t.close();
+  });
+});
+
+describe('a list page', () => {
+  it('far from where its read starts takes its turn at the read workers, in its user share', async () => {
+    const { db, reader } = fileDb({ perUser: 1 });
+    const t = await testServer({ db });
+    seedBulk(db, 5000);
+    const manager = (pageNumber: number) =>
+      listBody('man1', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10], { pageNumber, pageSize: 10 });
+    await t.tokenOf('man1');
+    const busy = reader.read(slow(), { user: 'u-man1' });
+    expect((await t.post('man1', 'Offer/GetListByFilterAsync', manager(2))).status).toBe(200);
+    expect(await t.post('man1', 'Offer/GetListByFilterAsync', manager(250))).toMatchObject({
+      status: 429,
+      body: { succeeded: false, message: expect.stringMatching(/çok fazla istek/) },
+    });
+    await busy;
+    expect((await t.post('man1', 'Offer/GetListByFilterAsync', manager(250))).body.data).toHaveLength(10);
     await t.close();
   });
 });
