@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { DEFAULT_BUSY_MS, DEFAULT_OPEN_WAIT_MS } from './db';
 import { HANDSHAKE_MS, PING_MS } from './hub';
 import { DEFAULT_READ_LIMITS } from './reader';
 import { DEFAULT_TEXT_LIMIT } from './validate';
@@ -40,6 +41,10 @@ export interface Settings {
   readQueue: number;
   /** Long reads one user may have waiting or running at once. */
   readsPerUser: number;
+  /** How long a write waits for another process's transaction; then it is answered 503. */
+  busyMs: number;
+  /** How long opening the database waits for another process that builds its tables. */
+  openWaitMs: number;
 }
 
 const on = (value: string | undefined) => value === '1' || value === 'true' || value === 'on';
@@ -80,5 +85,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     hubFramesPerSecond: count(env, 'HUB_FRAME_RATE', 100),
     readQueue: count(env, 'READ_QUEUE', DEFAULT_READ_LIMITS.queue),
     readsPerUser: count(env, 'READS_PER_USER', DEFAULT_READ_LIMITS.perUser),
+    busyMs: count(env, 'BUSY_SECONDS', DEFAULT_BUSY_MS / 1000) * 1000,
+    openWaitMs: count(env, 'OPEN_WAIT_SECONDS', DEFAULT_OPEN_WAIT_MS / 1000) * 1000,
   };
 }
