@@ -629,10 +629,10 @@ export function seedBulk(db: Db, count = 1000): number {
       });
     }
   });
-  batch();
+  batch.immediate();
   while (i < end) {
     if (!db.memory) Atomics.wait(PAUSE, 0, 0, PAUSE_MS);
-    batch();
+    batch.immediate();
   }
   return count;
 }
