@@ -49,7 +49,7 @@ interface Job {
   fail: (err: Error) => void;
 }
 
-/** One worker with its own connection, one read at a time; started when first asked, again after it stopped. */
+/** One worker with its own connection, one read at a time; started with the reader, again after it stopped. */
 class ReadWorker {
   private worker: Worker | null = null;
   private id = 0;
@@ -59,6 +59,11 @@ class ReadWorker {
     private readonly file: string,
     private readonly ended: (job: Job) => void,
   ) {}
+
+  /** Starts the worker ahead of its first read, which then does not wait for it. */
+  open(): void {
+    (this.worker ??= this.start()).unref();
+  }
 
   run(job: Job): void {
     const worker = (this.worker ??= this.start());
@@ -135,6 +140,7 @@ function offThread(file: string, limits: ReadLimits): Reader {
     next();
   };
   const workers = Array.from({ length: limits.workers ?? WORKERS }, () => new ReadWorker(file, ended));
+  for (const worker of workers) worker.open();
   const rank = (user: string): [number, number] => [running.get(user) ?? 0, served.get(user) ?? -1];
   const before = ([a, b]: [number, number], [c, d]: [number, number]) => a < c || (a === c && b < d);
   const next = () => {
