@@ -1,8 +1,8 @@
 // The benchmark, `npm run bench`: the start-up JS+CSS, what the log-in page fetches and Lighthouse's mobile
 // figures, each against an empty Ionic app built in the same run; then, on the demo data and after 10,000 and
 // 100,000 more proposals, the proposal lists' pages, the statistics, the server's longest event-loop hold under a
-// mixed load, and in Chromium the longest task while a long list scrolls. It builds www/ anew and uses temporary
-// folders for everything else.
+// mixed load, floods of reads by one user, and in Chromium the longest task while a long list scrolls. It builds
+// www/ anew and uses temporary folders for everything else.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,6 +20,7 @@ import {
   timeLists,
   timeStatistics,
 } from './bench/server.mjs';
+import { readFloods, readFloodsReport } from './bench/read-floods.mjs';
 import { CHROMIUM_FLAGS, findChromium } from './chromium.ts';
 import { startUpBudget } from './budget.mjs';
 import { precompress } from './precompress.mjs';
@@ -196,8 +197,13 @@ async function measureSizes(dirs, browser) {
     console.log(`${SIZES[k].name}: the mixed load ...`);
     loads.push(await mixedLoad(server, LOAD.clients, LOAD.each));
   }
+  console.log(`${SIZES.at(-1).name}: the floods of reads ...`);
+  const floods = await readFloods(servers.at(-1));
   for (const server of servers) await stopServer(server);
-  return servers.map((_, k) => ({ lists: lists[k], statistics: statistics[k], scrolls: scrolls[k], load: loads[k] }));
+  return Object.assign(
+    servers.map((_, k) => ({ lists: lists[k], statistics: statistics[k], scrolls: scrolls[k], load: loads[k] })),
+    { floods },
+  );
 }
 
 // ---- the run ----
@@ -365,6 +371,11 @@ function report(results, firstScreenMet) {
     for (const sc of r.scrolls.filter((x) => x.slowdown === 1 && x.longest > 50))
       misses.push(`${SIZES[i].name} scrolling: a task of ${ms(sc.longest)} (target: none over 50 ms)`);
   console.log('target: no task over 50 ms (CPU as is)\n');
+
+  const floods = readFloodsReport(results.floods);
+  console.log(`${SIZES.at(-1).name}: floods of reads by one user, and what they leave for the others\n`);
+  console.log(`${floods.lines.join('\n')}\n`);
+  misses.push(...floods.misses.map((miss) => `${SIZES.at(-1).name} ${miss}`));
 
   if (!firstScreenMet) misses.push('the first screen is larger than before');
   console.log(misses.length ? `targets not met:\n  ${misses.join('\n  ')}` : 'every target met');
