@@ -1,8 +1,8 @@
 // The benchmark, `npm run bench`: the start-up JS+CSS, what the log-in page fetches and Lighthouse's mobile
 // figures, each against an empty Ionic app built in the same run; then, on the demo data and after 10,000 and
 // 100,000 more proposals, the proposal lists' pages, the statistics, the server's longest event-loop hold under a
-// mixed load, and in Chromium the longest task while a long list scrolls. It builds www/ anew and uses temporary
-// folders for everything else.
+// mixed load, floods of reads by one user, and in Chromium the longest task while a long list scrolls. It builds
+// www/ anew and uses temporary folders for everything else.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,6 +21,7 @@ import {
   timeLists,
   timeStatistics,
 } from './bench/server.mjs';
+import { readFloods, readFloodsReport } from './bench/read-floods.mjs';
 import { CHROMIUM_FLAGS, findChromium } from './chromium.ts';
 import { startUpBudget } from './budget.mjs';
 import { precompress } from './precompress.mjs';
@@ -197,8 +198,13 @@ async function measureSizes(dirs, browser) {
     console.log(`${SIZES[k].name}: the mixed load ...`);
     loads.push(await mixedLoad(server, LOAD.clients, LOAD.each));
   }
+  console.log(`${SIZES.at(-1).name}: the floods of reads ...`);
+  const floods = await readFloods(servers.at(-1));
   for (const server of servers) await stopServer(server);
-  return servers.map((_, k) => ({ lists: lists[k], statistics: statistics[k], scrolls: scrolls[k], load: loads[k] }));
+  return Object.assign(
+    servers.map((_, k) => ({ lists: lists[k], statistics: statistics[k], scrolls: scrolls[k], load: loads[k] })),
+    { floods },
+  );
 }
 
 // ---- the run ----
@@ -280,7 +286,7 @@ async function main() {
   report(results, firstScreenMet, await measureFloods(work));
 }
 
-function report(results, firstScreenMet, floods) {
+function report(results, firstScreenMet, stalls) {
   const [demo, , big] = results;
   const head = SIZES.flatMap((size, i) => [`${size.name} p50`, 'p99', ...(i ? ['ratio'] : [])]);
   const rows = [];
@@ -369,11 +375,15 @@ function report(results, firstScreenMet, floods) {
   console.log('target: no task over 50 ms (CPU as is)\n');
 
   console.log('clients that stop reading: the memory the server took on top of what it held before\n');
-  table(floodRows(floods));
+  table(floodRows(stalls));
   console.log(
     'bounds: what waits unsent for a hub socket (HUB_BUFFER_KB), the file answers under way per user or address ' +
       '(FILE_ANSWERS_AT_ONCE) and together (FILE_ANSWERS_MB)\n',
   );
+  const reads = readFloodsReport(results.floods);
+  console.log(`${SIZES.at(-1).name}: floods of reads by one user, and what they leave for the others\n`);
+  console.log(`${reads.lines.join('\n')}\n`);
+  misses.push(...reads.misses.map((miss) => `${SIZES.at(-1).name} ${miss}`));
 
   if (!firstScreenMet) misses.push('the first screen is larger than before');
   console.log(misses.length ? `targets not met:\n  ${misses.join('\n  ')}` : 'every target met');

@@ -58,18 +58,32 @@ export function mayRead(db: Db, me: Caller, offer: Rec): boolean {
 export const statesOf = (asked: readonly number[] | undefined, allowed: readonly number[]): number[] =>
   asked?.length ? allowed.filter((state) => asked.includes(state)) : [...allowed];
 
-/** `state IN (...)` over server numbers; no state at all matches nothing. */
-export const stateIn = (states: readonly number[]) => (states.length ? `state IN (${states.join(', ')})` : '0');
+/** A rule over `state` and the values it takes. */
+export interface StateRule {
+  where: string;
+  params: unknown[];
+}
+
+/**
+ * `state` among the given server numbers, which go in as a bound value: the same statement serves every set of
+ * states. One state is an equality, so that an index by state still gives the list in its order; no state at all
+ * matches nothing.
+ */
+export function stateIn(states: readonly number[]): StateRule {
+  if (states.length === 0) return { where: '0', params: [] };
+  if (states.length === 1) return { where: 'state = ?', params: [states[0]] };
+  return { where: 'state IN (SELECT value FROM json_each(?))', params: [JSON.stringify(states)] };
+}
 
 /**
  * The condition of Offer/GetListByFilterAsync for the caller's roles and the asked states, or null for a caller
- * with none of the roles. Every number in it is one of the server's own states. `oneState`: the list of a single
- * role in a single state.
+ * with none of the roles. Every state in it is one of the server's own. `oneState`: the list of a single role in a
+ * single state.
  */
 export function reviewListCondition(
   me: Caller,
   asked: readonly number[] | undefined,
-): { where: string; oneState: boolean } | null {
+): (StateRule & { oneState: boolean }) | null {
   const mine = reviewLists
     .filter((list) => hasRole(me, list.role))
     .map((list) => ({
@@ -77,8 +91,10 @@ export function reviewListCondition(
       states: statesOf(asked, list.states),
     }));
   if (mine.length === 0) return null;
+  const rules = mine.map((list) => ({ flag: list.flag, ...stateIn(list.states) }));
   return {
-    where: `(${mine.map((list) => `("${list.flag}" = 0 AND ${stateIn(list.states)})`).join(' OR ')})`,
+    where: `(${rules.map((rule) => `("${rule.flag}" = 0 AND ${rule.where})`).join(' OR ')})`,
+    params: rules.flatMap((rule) => rule.params),
     oneState: mine.length === 1 && mine[0]!.states.length === 1,
   };
 }

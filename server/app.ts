@@ -99,6 +99,9 @@ const refusalText: Record<string, string> = {
   FST_INVALID_MULTIPART_CONTENT_TYPE: 'Geçersiz istek: dosyalar çok parçalı form olarak gönderilmeli.',
 };
 
+const DATABASE_BUSY = 'Veritabanı şu anda meşgul. Lütfen biraz sonra tekrar deneyin.';
+const isBusy = (err: unknown) => /^SQLITE_(BUSY|LOCKED)/.test(String((err as { code?: unknown }).code));
+
 export interface BuiltApp {
   app: FastifyInstance;
   hub: Hub;
@@ -144,6 +147,7 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
     },
   );
   const services: Services = { db, hub, log, settings, guards: guardsFor(settings) };
+  readerOf(db, { queue: settings.readQueue, perUser: settings.readsPerUser });
 
   // Fastify's own parser, behind a depth check: a deeply nested body would overflow the stack of any copy of it.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -164,6 +168,8 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
     if (err.statusCode === 413 || (err instanceof ApiError && err.status === 413)) reply.header('connection', 'close');
     if (err instanceof ApiError)
       return reply.status(err.status).send({ succeeded: false, message: err.message, data: null });
+    // Another process holds the database for longer than a write waits.
+    if (isBusy(err)) return reply.status(503).send({ succeeded: false, message: DATABASE_BUSY, data: null });
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) log.info(`error on ${req.method} ${redactUrl(req.url)}: ${err.stack ?? err.message}`);
     const message = refusalText[err.code] ?? (status === 500 ? 'Sunucu hatası.' : 'Geçersiz istek.');
@@ -239,7 +245,14 @@ export async function buildApp(db: Db, settings: Settings, log: Log = createLog(
 
   // Uploads left unlinked are dropped by the hour, besides at every upload.
   sweepUnlinked(db);
-  const sweeper = setInterval(() => sweepUnlinked(db), 3600_000);
+  const sweeper = setInterval(() => {
+    try {
+      sweepUnlinked(db);
+    } catch (err) {
+      // A database busy with another process is swept the next time.
+      if (!isBusy(err)) throw err;
+    }
+  }, 3600_000);
   sweeper.unref();
   // The hub's sockets go first: the HTTP server closes only once no connection is left.
   app.addHook('preClose', async () => hub.close());

@@ -18,7 +18,7 @@ async function main(args: string[]): Promise<number> {
   const [command, ...rest] = args;
   const settings = readSettings();
   mkdirSync(settings.dataDir, { recursive: true });
-  const db = openDatabase(join(settings.dataDir, 'tavlin.db'));
+  const db = openDatabase(join(settings.dataDir, 'tavlin.db'), settings);
   await seedDemo(db, settings.demoPassword);
   try {
     switch (command) {

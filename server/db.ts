@@ -157,9 +157,24 @@ CREATE INDEX IF NOT EXISTS offerFilesByName ON offerFiles (fileName);
 CREATE INDEX IF NOT EXISTS filesByUser ON files (userId);
 `;
 
+export const DEFAULT_BUSY_MS = 2000;
+export const DEFAULT_OPEN_WAIT_MS = 120_000;
+
+export interface OpenOptions {
+  /** How long a write waits for another process's transaction before it fails as busy. */
+  busyMs?: number;
+  /** How long opening waits for another process that builds the same tables. */
+  openWaitMs?: number;
+}
+
 /** Opens (and creates when new) the database; ':memory:' gives tests a fresh one each time. */
-export function openDatabase(file: string): Db {
-  const db = new Database(file);
+export function openDatabase(
+  file: string,
+  { busyMs = DEFAULT_BUSY_MS, openWaitMs = DEFAULT_OPEN_WAIT_MS }: OpenOptions = {},
+): Db {
+  // A second process opening an older database waits while the first builds the lists' tables, which takes a
+  // while on a large one; after that every write waits only briefly, the server's thread being held meanwhile.
+  const db = new Database(file, { timeout: openWaitMs });
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   // Searches compare texts lower-cased the Turkish way, as the app's users write them.
   db.function('tr_lower', { deterministic: true }, (v: unknown) =>
@@ -167,5 +182,6 @@ export function openDatabase(file: string): Db {
   );
   db.exec(Object.values(T).map(createTableSql).join('\n') + schema);
   openOfferIndex(db);
+  db.pragma(`busy_timeout = ${busyMs}`);
   return db;
 }

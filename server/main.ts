@@ -31,7 +31,7 @@ async function main() {
     accessSync(settings.dataDir, constants.W_OK);
   });
   const file = join(settings.dataDir, 'tavlin.db');
-  const db = step(`the database ${file} cannot be opened`, () => openDatabase(file));
+  const db = step(`the database ${file} cannot be opened`, () => openDatabase(file, settings));
   await seedDemo(db, settings.demoPassword).catch((err: unknown) => {
     throw new StartError(`the database ${file} cannot be written (${reason(err)})`);
   });

@@ -1,6 +1,6 @@
 import { T } from './db';
 import { SEARCHED, tallied, type TallyName } from './offer-index';
-import { readerOf } from './reader';
+import { readerOf, type Asker } from './reader';
 import { fromRow, pageBounds, records, sql, type Db, type Page, type PageRequest, type Row } from './store';
 import type { Offer } from '../src/app/models/offer';
 
@@ -53,12 +53,22 @@ function walkedOf(db: Db, signature: string): Walked {
 const ORDER = 'o.createDate DESC, o.id';
 const REVERSED = 'o.createDate ASC, o.id DESC';
 
+/** Rows a page's read may pass over on the server's thread; a page further from where its read starts is read by
+ * the read workers, in the asker's turn, so that one user's far pages do not hold up everyone else's requests. */
+const NEAR = 2000;
+
 /**
  * One page of a list. A page starts from where an earlier read found it, or from the nearest page before it that
  * was read; without one it is counted off from whichever end of the list is nearer, the list's number being known.
  * Each read also keeps where the next page starts, so paging through a list reads each page alone.
  */
-export function listPage(db: Db, companyId: string, list: ProposalList, filter: PageRequest): Page<Offer> {
+export async function listPage(
+  db: Db,
+  companyId: string,
+  list: ProposalList,
+  filter: PageRequest,
+  asker: Asker,
+): Promise<Page<Offer>> {
   const { pageSize, pageNumber } = pageBounds(filter);
   const total = countList(db, companyId, list);
   const rank = (pageNumber - 1) * pageSize;
@@ -68,9 +78,17 @@ export function listPage(db: Db, companyId: string, list: ProposalList, filter: 
   const via = 'index' in list.read ? { from: `offers o INDEXED BY ${list.read.index}`, params: [] } : list.read;
   const from = `FROM ${via.from} WHERE o.companyId = ? AND (${list.where})`;
   const params = [...via.params, companyId, ...list.params];
-  const read = (text: string, ...more: unknown[]) =>
-    records(db, T.offers, `SELECT o.* ${from}${text}`, ...params, ...more);
   const walked = walkedOf(db, JSON.stringify([companyId, list.where, list.params, list.read, pageSize]));
+  // A worker reads a snapshot of its own: where its pages start is kept only when it saw the same version.
+  let sameVersion = true;
+  /** The rows of `text`, which ends in `OFFSET ?`: `more` goes in before `skip`, the rows passed over. */
+  const read = async (text: string, skip: number, ...more: unknown[]): Promise<Row<Offer>[]> => {
+    const query = { sql: `SELECT o.* ${from}${text}`, params: [...params, ...more, skip] };
+    if (skip <= NEAR) return records(db, T.offers, query.sql, ...query.params);
+    const [version, rows] = await readerOf(db).read([{ sql: 'SELECT v FROM listVersion', params: [] }, query], asker);
+    if (version![0]!['v'] !== walked.version) sameVersion = false;
+    return rows!.map((r) => fromRow(T.offers, r));
+  };
   // This page's rows and the first of the next.
   const wanted = Math.min(pageSize + 1, total - rank);
 
@@ -81,28 +99,62 @@ export function listPage(db: Db, companyId: string, list: ProposalList, filter: 
 
   let rows: Row<Offer>[] = [];
   if (behind < ahead) {
-    rows = read(` ORDER BY ${REVERSED} LIMIT ? OFFSET ?`, wanted, behind).reverse();
+    rows = (await read(` ORDER BY ${REVERSED} LIMIT ? OFFSET ?`, behind, wanted)).reverse();
   } else if (known) {
     const [date, id] = known[1];
-    rows = read(
+    rows = await read(
       ` AND o.createDate <= ? AND (o.createDate < ? OR o.id >= ?) ORDER BY ${ORDER} LIMIT ? OFFSET ?`,
+      ahead,
       date,
       date,
       id,
       wanted,
-      ahead,
     );
   }
   // Proposals without a date come last, past every key: those pages are counted off from the start.
-  if (rows.length < wanted) rows = read(` ORDER BY ${ORDER} LIMIT ? OFFSET ?`, wanted, rank);
+  if (rows.length < wanted) rows = await read(` ORDER BY ${ORDER} LIMIT ? OFFSET ?`, rank, wanted);
 
   const keep = (page: number, row: Row<Offer> | undefined) => {
-    if (row && typeof row['createDate'] === 'string' && walked.starts.size < MAX_STARTS)
+    if (sameVersion && row && typeof row['createDate'] === 'string' && walked.starts.size < MAX_STARTS)
       walked.starts.set(page, [row['createDate'], String(row['id'])]);
   };
   keep(pageNumber, rows[0]);
   keep(pageNumber + 1, rows[pageSize]);
   return { rows: rows.slice(0, pageSize), total, pageNumber, pageSize };
+}
+
+const phrase = (text: string) => `"${text.replaceAll('"', '""')}"`;
+
+/**
+ * The three-letter parts the text index is asked for at most. Each costs a run over every proposal holding it, so
+ * a longer text is asked for by as many parts spread over it, and each proposal found is checked for the whole.
+ */
+const MAX_PARTS = 4;
+
+/**
+ * The rule that finds the proposals holding `text`, over `o.k`. The text index holds every three letters, and its
+ * query is a C string: a text with a NUL is asked for by its three-letter parts without one, and each proposal
+ * found is checked for the whole text, as is every proposal for a text with no such part or shorter than three.
+ */
+function foundBy(text: string): [string, unknown[]] {
+  const letters = [...text];
+  const parts = letters.slice(2).map((_, i) => letters.slice(i, i + 3).join(''));
+  const usable = parts.filter((part) => !part.includes('\0'));
+  if (usable.length > 0 && usable.length === parts.length && parts.length <= MAX_PARTS)
+    return ['o.k IN (SELECT rowid FROM offerText WHERE offerText MATCH ?)', [phrase(text)]];
+  const holds = SEARCHED.map((c) => `instr(w.${c}, ?) > 0`).join(' OR ');
+  const whole = SEARCHED.map(() => text);
+  if (usable.length === 0) return [`o.k IN (SELECT w.k FROM offerWords w WHERE ${holds})`, whole];
+  const n = usable.length;
+  const asked =
+    n <= MAX_PARTS
+      ? usable
+      : Array.from({ length: MAX_PARTS }, (_, i) => usable[Math.round((i * (n - 1)) / (MAX_PARTS - 1))]!);
+  return [
+    `o.k IN (SELECT w.k FROM offerWords w WHERE w.k IN (SELECT rowid FROM offerText WHERE offerText MATCH ?)
+      AND (${holds}))`,
+    [[...new Set(asked)].map(phrase).join(' '), ...whole],
+  ];
 }
 
 /**
@@ -116,36 +168,37 @@ export async function searchPage(
   list: ProposalList,
   text: string,
   filter: PageRequest,
+  asker: Asker,
 ): Promise<Page<Offer>> {
   const { pageSize, pageNumber } = pageBounds(filter);
-  // The text index holds every three letters; a shorter text is looked for in the lower-cased texts themselves.
-  const [found, foundParams] =
-    [...text].length >= 3
-      ? ['o.k IN (SELECT rowid FROM offerText WHERE offerText MATCH ?)', [`"${text.replaceAll('"', '""')}"`]]
-      : [
-          `o.k IN (SELECT k FROM offerWords WHERE ${SEARCHED.map((c) => `instr(${c}, ?) > 0`).join(' OR ')})`,
-          SEARCHED.map(() => text),
-        ];
+  const [found, foundParams] = foundBy(text);
   const matches = {
     sql: `WITH found AS MATERIALIZED (SELECT o.id, o.createDate FROM offerList o
       WHERE (${found}) AND o.companyId = ? AND (${list.where}))`,
     params: [...foundParams, companyId, ...list.params],
   };
   const reader = readerOf(db);
-  const [rows] = await reader.read([
-    {
-      sql: `${matches.sql}, page AS (SELECT id, createDate FROM found ORDER BY createDate DESC, id LIMIT ? OFFSET ?)
+  const [rows] = await reader.read(
+    [
+      {
+        sql: `${matches.sql}, page AS (SELECT id, createDate FROM found ORDER BY createDate DESC, id LIMIT ? OFFSET ?)
         SELECT x.*, (SELECT COUNT(*) FROM found) AS found FROM page p JOIN offers x ON x.id = p.id
         ORDER BY p.createDate DESC, p.id`,
-      params: [...matches.params, pageSize, (pageNumber - 1) * pageSize],
-    },
-  ]);
+        // A page number far past any list still makes an offset SQLite takes.
+        params: [...matches.params, pageSize, Math.min((pageNumber - 1) * pageSize, Number.MAX_SAFE_INTEGER)],
+      },
+    ],
+    asker,
+  );
   // A page past the last one has no row to carry the number.
   const total = rows!.length
     ? Number(rows![0]!['found'])
     : Number(
         (
-          await reader.read([{ sql: `${matches.sql} SELECT COUNT(*) AS found FROM found`, params: matches.params }])
+          await reader.read(
+            [{ sql: `${matches.sql} SELECT COUNT(*) AS found FROM found`, params: matches.params }],
+            asker,
+          )
         )[0]![0]!['found'],
       );
   return { rows: rows!.map((r) => fromRow(T.offers, r)), total, pageNumber, pageSize };

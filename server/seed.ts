@@ -591,6 +591,11 @@ function evenly<T>(values: readonly T[], rand: () => number): () => T {
   };
 }
 
+/** How long one transaction of the bulk seed writes, and the pause after it, longer than SQLite's longest retry. */
+const BATCH_MS = 250;
+const PAUSE_MS = 120;
+const PAUSE = new Int32Array(new SharedArrayBuffer(4));
+
 /** The performance option: many more proposals for the demo company, spread over two months. */
 export function seedBulk(db: Db, count = 1000): number {
   const start = (sql(db, "SELECT COUNT(*) AS n FROM offers WHERE id LIKE 'bulk-%'").get() as { n: number }).n;
@@ -602,8 +607,12 @@ export function seedBulk(db: Db, count = 1000): number {
     rand,
   );
   const title = evenly(TITLES, rand);
-  db.transaction(() => {
-    for (let i = start; i < start + count; i++) {
+  const end = start + count;
+  let i = start;
+  // Written in short transactions with a pause between them: a server writing to the same file gets its turn
+  // well within its busy wait.
+  const batch = db.transaction(() => {
+    for (const until = Date.now() + BATCH_MS; i < end && Date.now() < until; i++) {
       const s = state();
       const t = title();
       seedOffer(db, {
@@ -619,6 +628,11 @@ export function seedBulk(db: Db, count = 1000): number {
         age: 1 + Math.floor(rand() * 24 * 60),
       });
     }
-  })();
+  });
+  batch.immediate();
+  while (i < end) {
+    if (!db.memory) Atomics.wait(PAUSE, 0, 0, PAUSE_MS);
+    batch.immediate();
+  }
   return count;
 }

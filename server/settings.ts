@@ -1,5 +1,7 @@
 import { resolve } from 'node:path';
 import { HUB_LIMITS } from './hub';
+import { DEFAULT_BUSY_MS, DEFAULT_OPEN_WAIT_MS } from './db';
+import { DEFAULT_READ_LIMITS } from './reader';
 import { DEFAULT_TEXT_LIMIT } from './validate';
 
 export interface Settings {
@@ -53,6 +55,14 @@ export interface Settings {
   passwordWorkPerAccount: number;
   /** The same, for one client address. */
   passwordWorkPerAddress: number;
+  /** Long reads (searches, statistics, far list pages) waiting for a read worker, all users together. */
+  readQueue: number;
+  /** Long reads one user may have waiting or running at once. */
+  readsPerUser: number;
+  /** How long a write waits for another process's transaction; then it is answered 503. */
+  busyMs: number;
+  /** How long opening the database waits for another process that builds its tables. */
+  openWaitMs: number;
 }
 
 const on = (value: string | undefined) => value === '1' || value === 'true' || value === 'on';
@@ -100,5 +110,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     noticesPerMinute: count(env, 'NOTICE_RATE_LIMIT', 60),
     passwordWorkPerAccount: count(env, 'PASSWORD_RATE_LIMIT', 30),
     passwordWorkPerAddress: count(env, 'PASSWORD_RATE_PER_IP', 120),
+    readQueue: count(env, 'READ_QUEUE', DEFAULT_READ_LIMITS.queue),
+    readsPerUser: count(env, 'READS_PER_USER', DEFAULT_READ_LIMITS.perUser),
+    busyMs: count(env, 'BUSY_SECONDS', DEFAULT_BUSY_MS / 1000) * 1000,
+    openWaitMs: count(env, 'OPEN_WAIT_SECONDS', DEFAULT_OPEN_WAIT_MS / 1000) * 1000,
   };
 }

@@ -22,7 +22,7 @@ import { hideOwnerIn, isHiddenOwner, mayRead, reviewListCondition, shownOffer, s
 import { enterCouncil } from '../moves';
 import { tallied } from '../offer-index';
 import { listPage, searchPage, type ProposalList } from '../offer-pages';
-import { readerOf } from '../reader';
+import { askerOf, readerOf, type Asker } from '../reader';
 import { byId, extras, insert, sql, update, type Db, type Rec, type Row } from '../store';
 import { OFFER_STATES, OfferState } from '../types';
 import type { OfferCategoryDto } from '../../src/app/models/dto/offer-category-dto';
@@ -152,8 +152,8 @@ async function listOffers(ctx: Ctx, f: ListFilter, list: ProposalList) {
   const { db } = ctx.app;
   const text = lower(f.searchParams?.trim());
   const found = text
-    ? await searchPage(db, ctx.me.user.companyId, list, text, f)
-    : listPage(db, ctx.me.user.companyId, list, f);
+    ? await searchPage(db, ctx.me.user.companyId, list, text, f, askerOf(ctx))
+    : await listPage(db, ctx.me.user.companyId, list, f, askerOf(ctx));
   return paged<Offer>(
     found.rows.map((o) => shownOffer(ctx.app.db, ctx.me, o)),
     found,
@@ -171,29 +171,38 @@ const FEW_RATED = 1000;
  * `also` is written over the proposal's columns and counted in the raters' tally by the same columns.
  */
 function councilList(db: Db, me: Caller, states: number[], rated: boolean, also = '1'): ProposalList {
-  const inStates = `${stateIn(states)} AND ${also}`;
+  const rule = stateIn(states);
+  const inStates = `${rule.where} AND ${also}`;
   const walk = { index: states.length === 1 ? ('offersInState' as const) : ('offersInOrder' as const) };
   const mine = [me.user.id];
-  const byMe = { tally: 'raterTally' as const, where: `${inStates} AND raterId = ?`, params: mine };
+  const byMe = {
+    tally: 'raterTally' as const,
+    where: `${inStates} AND raterId = ?`,
+    params: [...rule.params, ...mine],
+  };
   const ratedByMe = 'EXISTS (SELECT 1 FROM ratings r WHERE r.offerId = o.id AND r.userId = ?)';
   // A member does not rate its own proposals, so they never wait for its rating; what it rated of its own
   // before that rule is taken away once only.
   if (!rated)
     return {
       where: `${inStates} AND userId <> ? AND NOT ${ratedByMe}`,
-      params: [...mine, ...mine],
+      params: [...rule.params, ...mine, ...mine],
       counts: [
-        { tally: 'offerTally', where: inStates, params: [] },
+        { tally: 'offerTally', where: inStates, params: rule.params },
         { ...byMe, minus: true },
-        { tally: 'ownerTally', where: `${inStates} AND userId = ?`, params: mine, minus: true },
-        { tally: 'raterTally', where: `${inStates} AND raterId = ? AND ownerId = ?`, params: [...mine, ...mine] },
+        { tally: 'ownerTally', where: `${inStates} AND userId = ?`, params: [...rule.params, ...mine], minus: true },
+        {
+          tally: 'raterTally',
+          where: `${inStates} AND raterId = ? AND ownerId = ?`,
+          params: [...rule.params, ...mine, ...mine],
+        },
       ],
       read: walk,
     };
   const few = tallied(db, 'raterTally', me.user.companyId, 'raterId = ?', mine) <= FEW_RATED;
   return {
     where: `${inStates} AND ${ratedByMe}`,
-    params: mine,
+    params: [...rule.params, ...mine],
     counts: [byMe],
     read: few
       ? {
@@ -240,6 +249,7 @@ interface Counted {
  */
 async function countInRange<G extends Counted>(
   db: Db,
+  asker: Asker,
   r: StatisticsRange,
   [column, index, tally]: ['state', 'offersInState', 'offerTally'] | ['userId', 'offersOfOwner', 'ownerTally'],
   more = '',
@@ -248,10 +258,13 @@ async function countInRange<G extends Counted>(
     WHERE companyId = ? AND createDate >= ? AND createDate <= ?`;
   const params = [r.companyId, r.start, r.end];
   const valued = `${column} IN (SELECT ${column} FROM ${tally} WHERE companyId = ? AND n > 0)`;
-  const [groups, unvalued] = await readerOf(db).read([
-    { sql: `${counted} AND ${valued} GROUP BY 1`, params: [...params, r.companyId] },
-    { sql: `${counted} AND ${column} IS NULL`, params },
-  ]);
+  const [groups, unvalued] = await readerOf(db).read(
+    [
+      { sql: `${counted} AND ${valued} GROUP BY 1`, params: [...params, r.companyId] },
+      { sql: `${counted} AND ${column} IS NULL`, params },
+    ],
+    asker,
+  );
   return ([...groups!, ...unvalued!] as G[]).filter((g) => g.n > 0);
 }
 
@@ -451,7 +464,7 @@ export const offerActions = [
     const range = statisticsRange(ctx);
     const byState = new Map<number, number>();
     // A proposal without a state counts as state 0.
-    for (const g of await countInRange(ctx.app.db, range, ['state', 'offersInState', 'offerTally']))
+    for (const g of await countInRange(ctx.app.db, askerOf(ctx), range, ['state', 'offersInState', 'offerTally']))
       byState.set(Number(g.value), (byState.get(Number(g.value)) ?? 0) + g.n);
     const count = (states: number[]) => states.reduce((sum, s) => sum + (byState.get(s) ?? 0), 0);
     return ok<OfferStaticsResponse>({
@@ -471,6 +484,7 @@ export const offerActions = [
     const groups = (
       await countInRange<Counted & { anonymous: number }>(
         db,
+        askerOf(ctx),
         range,
         ['userId', 'offersOfOwner', 'ownerTally'],
         ', COUNT(*) FILTER (WHERE isAnonymous = 1) AS anonymous',
@@ -484,6 +498,7 @@ export const offerActions = [
           AND createDate >= ? AND createDate <= ? AND isAnonymous IS NOT 1 ORDER BY createDate DESC LIMIT 1`,
         params: [range.companyId, g.value, range.start, range.end],
       })),
+      askerOf(ctx),
     );
     tied.forEach((g, i) => (g.newest = String(newest[i]![0]?.['createDate'] ?? '')));
     const data = groups
@@ -501,19 +516,20 @@ export const offerActions = [
     // The lists that share this action all send their flags false: the caller's roles say which apply.
     const condition = reviewListCondition(ctx.me, f.states);
     if (!condition) throw refuse('Bu liste yalnızca yönetim temsilcisine, koordinatörlere ve yöneticilere açıktır.');
-    const { where, oneState } = condition;
+    const { where, params, oneState } = condition;
     return listOffers(ctx, f, {
       where,
-      params: [],
-      counts: [{ tally: 'offerTally', where, params: [] }],
+      params,
+      counts: [{ tally: 'offerTally', where, params }],
       read: { index: oneState ? 'offersInState' : 'offersInOrder' },
     });
   }),
 
   post('Offer/GetListMyOfferByFilterAsync', (ctx) => {
     const f = parseListFilter(ctx);
-    const where = `"deleteEmployee" = 0 AND userId = ? AND ${stateIn(statesOf(f.states, OFFER_STATES))}`;
-    const params = [ctx.me.user.id];
+    const rule = stateIn(statesOf(f.states, OFFER_STATES));
+    const where = `"deleteEmployee" = 0 AND userId = ? AND ${rule.where}`;
+    const params = [ctx.me.user.id, ...rule.params];
     return listOffers(ctx, f, {
       where,
       params,

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { shownOffer } from '../access';
 import { getUser } from '../accounts';
 import { openDatabase, T } from '../db';
@@ -98,11 +98,31 @@ const PAGES: Pick<Filter, 'pageNumber' | 'pageSize' | 'searchParams'>[] = [
   { pageNumber: 2, pageSize: 5, searchParams: ' KANTİN ' },
   { pageNumber: 1, pageSize: 50, searchParams: 'anonim' },
   { pageNumber: 1, pageSize: 10, searchParams: 'ayşe yılmaz' },
+  // Far past every list, a search too.
+  { pageNumber: 2 ** 62, pageSize: 100 },
+  { pageNumber: 1e300, pageSize: 10, searchParams: 'depo' },
+  { pageNumber: 2 ** 62, pageSize: 10, searchParams: 'de' },
+  // Control characters are letters like any other, NUL too.
+  { pageNumber: 1, pageSize: 10, searchParams: 'raf\u0000lar' },
+  { pageNumber: 1, pageSize: 10, searchParams: 'depo\u0000' },
+  { pageNumber: 1, pageSize: 10, searchParams: '\u0000\u0000\u0000' },
+  { pageNumber: 1, pageSize: 10, searchParams: 'ay\u0001' },
+  { pageNumber: 1, pageSize: 10, searchParams: '\u0007\u001b\u0000' },
 ];
 
 let s: TestServer;
 beforeAll(async () => {
   s = await testServer();
+  const offer = {
+    description: 'Ay\u0001 sonu \u0007\u001b\u0000 sayımı',
+    contribution: 'c',
+    userId: 'u-emp1',
+    companyId: 'c1',
+  };
+  await s.post('emp1', 'Offer/Create', {
+    categorys: ['cat-1'],
+    offer: { ...offer, title: 'Raf\u0000lar için etiket' },
+  });
 });
 afterAll(() => s.close());
 
@@ -238,6 +258,58 @@ describe('the proposal lists while proposals come, move and go', () => {
     ['a rating deleted', async () => sql(t.db, "DELETE FROM ratings WHERE id = 'rb-bulk-16'").run()],
   ])('give every page and total as counting the whole list would, after %s', async (_, change) => {
     await aroundChange(async () => expect((await change()) as object).not.toMatchObject({ status: 403 }));
+  });
+});
+
+describe('far pages, read by the read workers', () => {
+  it('give every page and total as counting the whole list would', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tavlin-far-'));
+    const t = await testServer({ db: openDatabase(join(dir, 'tavlin.db')) });
+    seedBulk(t.db, 6000);
+    for (const [who, action, own] of SCREENS) {
+      const f = { ...own, pageNumber: 1, pageSize: 10 };
+      const body = (pageNumber: number) => ({
+        ...hideFalse,
+        ...f,
+        pageNumber,
+        companyId: 'c1',
+        userId: `u-${who}`,
+        councilorId: `u-${who}`,
+      });
+      const { totalPages } = (await t.post(who, action, body(1))).body;
+      // Far from both ends, none read before: then the page after each, from where the first left off.
+      for (const pageNumber of [Math.ceil(totalPages / 2), Math.ceil(totalPages / 3), Math.ceil(totalPages / 2) + 1])
+        expect((await t.post(who, action, body(pageNumber))).body, `${who} ${action} ${pageNumber}`).toEqual(
+          formerReply(t, who, action, { ...f, pageNumber }),
+        );
+    }
+    await t.close();
+    t.db.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+});
+
+describe('the statements the lists prepare', () => {
+  it('do not grow with the sets of states asked for', async () => {
+    const t = await testServer();
+    seedBulk(t.db, 300);
+    const prepared = vi.spyOn(t.db, 'prepare');
+    const pool = [1, 2, 4, 5, 6, 8];
+    const sets = Array.from({ length: 2 ** pool.length - 1 }, (_, m) => pool.filter((_, b) => (m + 1) & (1 << b)));
+    for (const [who, action] of [
+      ['man1', 'Offer/GetListByFilterAsync'],
+      ['leg1', 'Offer/GetListByFilterAsync'],
+      ['emp1', 'Offer/GetListMyOfferByFilterAsync'],
+      ['con1', 'Offer/GetListProcessByCouncilorAsync'],
+    ] as const)
+      for (const states of sets)
+        for (const page of [{ pageNumber: 1 }, { pageNumber: 2 }, { pageNumber: 3 }, { searchParams: 'depo' }]) {
+          const body = { ...hideFalse, pageSize: 10, companyId: 'c1', userId: `u-${who}`, councilorId: `u-${who}` };
+          expect((await t.post(who, action, { ...body, pageNumber: 1, states, ...page })).status).toBe(200);
+        }
+    // A few forms of each list's queries, however many sets: not one or more per set.
+    expect(prepared.mock.calls.length).toBeLessThan(sets.length);
+    await t.close();
   });
 });
 
