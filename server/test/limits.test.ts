@@ -16,13 +16,14 @@ describe('work one at a time per key', () => {
     // Waiting for x, the work under both keys holds y from no one.
     const both = turns.run(['y', 'x'], async () => void done.push('x+y'));
     const other = turns.run(['y'], async () => void done.push('y'));
-    const failing = turns.run(['z'], async () => Promise.reject(new Error('bozuk')));
+    // Caught at once: a rejection left unwatched until later is reported as unhandled.
+    const failing = expect(turns.run(['z'], async () => Promise.reject(new Error('bozuk')))).rejects.toThrow('bozuk');
     await settled();
     expect(done).toEqual(['y']);
     open();
     await Promise.all([first, both, other]);
     expect(done).toEqual(['y', 'x', 'x+y']);
-    await expect(failing).rejects.toThrow('bozuk');
+    await failing;
     expect(await turns.run(['z', 'x'], async () => 'sonra')).toBe('sonra');
   });
 });
