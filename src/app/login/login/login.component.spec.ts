@@ -142,14 +142,14 @@ describe('LoginComponent', () => {
       const { screen, fixture } = setUpScreen(LoginComponent);
       screen.errorMessage = 'Email veya şifre yanlış';
       screen.loginForm.setValue({ email: '  emp1@tavlin.test ', password: ' Tavlin.2027  ' });
-      fixture.debugElement.queryAll(By.css('ion-input'))[1].nativeElement.dispatchEvent(new CustomEvent('ionBlur'));
+      fixture.debugElement.queryAll(By.css('input.account-input'))[1].nativeElement.dispatchEvent(new Event('blur'));
       expect(screen.errorMessage).toBe('');
       expect(screen.loginForm.getRawValue()).toEqual({ email: 'emp1@tavlin.test', password: 'Tavlin.2027' });
     });
 
     it('drops a typed blank but lets other keys through', () => {
       const { fixture } = setUpScreen(LoginComponent);
-      const input: HTMLElement = fixture.debugElement.query(By.css('ion-input')).nativeElement;
+      const input: HTMLElement = fixture.debugElement.query(By.css('input.account-input')).nativeElement;
       const space = new KeyboardEvent('keydown', { key: ' ', cancelable: true });
       const letter = new KeyboardEvent('keydown', { key: 'a', cancelable: true });
       input.dispatchEvent(space);
