@@ -8,21 +8,47 @@ import { rolldown } from 'rolldown';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
-/** The screen the shell opens on a signed-out visit, and the shell's own component. */
+/**
+ * The screen the shell opens on a signed-out visit, and the shell's own component; `later` names the classes of the
+ * shell's elements that are drawn only after the first screen (the side menu), which the scan leaves out.
+ */
 const FIRST_SCREEN = {
   route: 'src/app/login/login/login.module.ts',
   shell: 'src/app/app.component.ts',
+  later: ['side-menu'],
 };
 
 const IONIC_ENTRY = /node_modules\/@ionic\/core\/dist\/esm\/ion-[\w-]+\.entry\.js$/;
 const isIonicHelper = (input) => input.startsWith('node_modules/@ionic/core/dist/esm/') && !IONIC_ENTRY.test(input);
 
+/** A template without the elements of the given class and everything inside them. */
+function withoutLater(text, classes) {
+  for (const name of classes) {
+    const open = new RegExp(`<([a-z-]+)[^>]*class="[^"]*\\b${name}\\b[^"]*"`).exec(text);
+    if (!open) throw new Error(`no element of the class ${name} in the shell's template: update FIRST_SCREEN.later`);
+    const tag = open[1];
+    const tags = new RegExp(`<(/?)${tag}[\\s>]`, 'g');
+    tags.lastIndex = open.index + 1;
+    let depth = 1;
+    let end = text.length;
+    for (let m = tags.exec(text); m; m = tags.exec(text)) {
+      depth += m[1] ? -1 : 1;
+      if (depth === 0) {
+        end = m.index;
+        break;
+      }
+    }
+    text = text.slice(0, open.index) + text.slice(end);
+  }
+  return text;
+}
+
 /** The element tags that a component's template (inline or in its .html) writes. */
-function templateTags(source) {
+function templateTags(source, later = []) {
   let text = readFileSync(join(ROOT, source), 'utf8');
   const url = text.match(/templateUrl:\s*'([^']+)'/)?.[1];
   if (url) text += readFileSync(join(ROOT, source, '..', url), 'utf8');
-  return [...text.matchAll(/<((?:ion|app)-[a-z-]+)/g)].map((m) => m[1]);
+  return [...withoutLater(text, later).matchAll(/<((?:ion|app)-[a-z-]+)/g)].map((m) => m[1]);
 }
 
 /** The file names of the chunks the first screen waits for: the route's chunks, then the toolkit's elements'. */
@@ -83,7 +109,8 @@ function firstScreenChunks(meta, scripts) {
       bundle.inner.forEach(visit);
     }
   };
-  for (const component of [FIRST_SCREEN.shell, ...componentsOf(route)]) templateTags(component).forEach(visit);
+  templateTags(FIRST_SCREEN.shell, FIRST_SCREEN.later).forEach(visit);
+  for (const component of componentsOf(route)) templateTags(component).forEach(visit);
   return [...chunks];
 }
 

@@ -7,6 +7,7 @@ import { AlertController, MenuController } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { AppBlurMenuDirective } from './directive/app-blur-menu.directive';
+import { PRELOAD_DELAY_MS } from './helpers/deferred-preloading';
 import { httpProviders } from './helpers/http.providers';
 import { AuthenticateResponse } from './models/authenticate-response';
 import { FakePlatforms, fakePlatforms } from './platform/testing';
@@ -227,13 +228,27 @@ describe('AppComponent', () => {
   });
 
   describe('drawn menu', () => {
-    it('shows the product logo, "Tavlin" and only "Giriş" when signed out', () => {
-      start(null);
-      fixture.detectChanges();
-      const element = fixture.nativeElement as HTMLElement;
-      expect(element.querySelector('.side-menu__logo img')?.getAttribute('src')).toBe('../assets/tavlin-2.png');
-      expect(element.querySelector('.side-menu__name')?.textContent?.trim()).toBe('Tavlin');
-      expect([...element.querySelectorAll('.side-menu__entry')].map((e) => e.textContent?.trim())).toEqual(['Giriş']);
+    it('draws the signed-out menu with the background loading, with the product logo, "Tavlin" and only "Giriş"', async () => {
+      vi.useFakeTimers();
+      try {
+        start(null);
+        fixture.detectChanges();
+        const element = fixture.nativeElement as HTMLElement;
+        const menuAfter = async (ms: number) => {
+          await vi.advanceTimersByTimeAsync(ms);
+          fixture.detectChanges();
+          return element.querySelector('ion-menu');
+        };
+        // The first navigation ends; the menu waits as the areas' background loading does.
+        TestBed.inject(Router).initialNavigation();
+        expect(await menuAfter(PRELOAD_DELAY_MS - 1)).toBeNull();
+        expect(await menuAfter(1)).not.toBeNull();
+        expect(element.querySelector('.side-menu__logo img')?.getAttribute('src')).toBe('../assets/tavlin-2.png');
+        expect(element.querySelector('.side-menu__name')?.textContent?.trim()).toBe('Tavlin');
+        expect([...element.querySelectorAll('.side-menu__entry')].map((e) => e.textContent?.trim())).toEqual(['Giriş']);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('shows the name and a last "Çıkış" line when signed in', () => {

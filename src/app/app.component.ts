@@ -1,8 +1,10 @@
 import { Component, NgZone, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { AlertController, MenuController } from '@ionic/angular';
+import { first } from 'rxjs';
 
 import { environment } from '../environments/environment';
+import { PRELOAD_DELAY_MS } from './helpers/deferred-preloading';
 import { noticeKind, pushNoticePath } from './helpers/notification-path';
 import { LANDING_PATHS, LANDING_ROLES } from './helpers/landing';
 import { MenuEntry } from './menu-routes/menu-entry';
@@ -55,6 +57,11 @@ export class AppComponent {
   appPages: MenuEntry[] = [signInEntry()];
   selectedIndex = 0;
   readonly logoutIcon = LOGOUT_ICON;
+  /**
+   * The side menu is drawn for a signed-in user, when the split pane shows it, or else with the areas' background
+   * loading: a signed-out start on a phone draws the log-in page without the menu's code.
+   */
+  menuDrawn = false;
 
   private readonly platform = inject(NativePlatform);
   private readonly splashScreen = inject(SplashScreenControl);
@@ -70,6 +77,9 @@ export class AppComponent {
   constructor() {
     this.subscribeToCurrentUserEvents();
     this.initializeApp();
+    this.router.events
+      .pipe(first((event) => event instanceof NavigationEnd))
+      .subscribe(() => setTimeout(() => this.drawMenu(), PRELOAD_DELAY_MS));
   }
 
   subscribeToCurrentUserEvents(): void {
@@ -98,6 +108,7 @@ export class AppComponent {
       this.open('login');
       return;
     }
+    this.drawMenu();
     // Each role held replaces the menu and the landing, so the last one in this order wins.
     for (const role of LANDING_ROLES) {
       if (this.userService.hasRole(role)) {
@@ -108,6 +119,10 @@ export class AppComponent {
     for (const { permission, entry } of PERMISSION_ENTRIES) {
       this.appPages = applyPermissionEntry(this.appPages, entry, this.userService.hasPermission(permission));
     }
+  }
+
+  drawMenu(): void {
+    this.menuDrawn = true;
   }
 
   routingPage(routeData: string, index: number): void {
