@@ -19,7 +19,11 @@ const FIRST_SCREEN = {
 };
 
 const IONIC_ENTRY = /node_modules\/@ionic\/core\/dist\/esm\/ion-[\w-]+\.entry\.js$/;
-const isIonicHelper = (input) => input.startsWith('node_modules/@ionic/core/dist/esm/') && !IONIC_ENTRY.test(input);
+// Helpers the toolkit loads only on phones or in the native app, once the page is idle (the input shims, which serve
+// its own inputs, and the status-bar tap): no first paint waits for them.
+const PHONE_ONLY = /\/(input-shims|status-tap)-[\w-]+\.js$/;
+const isIonicHelper = (input) =>
+  input.startsWith('node_modules/@ionic/core/dist/esm/') && !IONIC_ENTRY.test(input) && !PHONE_ONLY.test(input);
 
 /** A template without the elements of the given class and everything inside them. */
 function withoutLater(text, classes) {
@@ -49,6 +53,21 @@ function templateTags(source, later = []) {
   const url = text.match(/templateUrl:\s*'([^']+)'/)?.[1];
   if (url) text += readFileSync(join(ROOT, source, '..', url), 'utf8');
   return [...withoutLater(text, later).matchAll(/<((?:ion|app)-[a-z-]+)/g)].map((m) => m[1]);
+}
+
+/** The toolkit's elements of a bundle by tag, each with the elements its own class draws inside it. */
+function bundleElements(source) {
+  const classes = [...source.matchAll(/\bconst (\w+) = class\b/g)];
+  const drawn = new Map(
+    classes.map((m, i) => [
+      m[1],
+      [...source.slice(m.index, classes[i + 1]?.index).matchAll(/\bh\("(ion-[a-z-]+)"/g)].map((d) => d[1]),
+    ]),
+  );
+  return [...source.matchAll(/\b(\w+) as (ion_\w+)/g)].map(([, name, tag]) => ({
+    tag: tag.replaceAll('_', '-'),
+    inner: drawn.get(name) ?? [],
+  }));
 }
 
 /** The file names of the chunks the first screen waits for: the route's chunks, then the toolkit's elements'. */
@@ -85,11 +104,9 @@ function firstScreenChunks(meta, scripts) {
   const bundles = new Map();
   for (const [file, out] of outputs)
     for (const input of Object.keys(out.inputs).filter((i) => IONIC_ENTRY.test(i))) {
-      const source = readFileSync(join(ROOT, input), 'utf8');
-      const tags = [...source.matchAll(/\bas (ion_\w+)/g)].map((m) => m[1].replaceAll('_', '-'));
-      // The elements a bundle draws inside itself (a menu its backdrop) are waited for before the first paint too.
-      const inner = [...source.matchAll(/\bh\("(ion-[a-z-]+)"/g)].map((m) => m[1]);
-      for (const tag of tags) bundles.set(tag, { file, inner });
+      // The elements an element draws inside itself (a menu its backdrop) are waited for before the first paint too.
+      for (const { tag, inner } of bundleElements(readFileSync(join(ROOT, input), 'utf8')))
+        bundles.set(tag, { file, inner });
     }
 
   // From the shell and the route's own screens down the elements their templates write.
@@ -149,7 +166,8 @@ export async function bundleFirstScreen(www, meta) {
     ],
   });
   const { output } = await bundle.generate({
-    minify: { mangle: false, compress: false },
+    // Minified again: joined into one scope, the first pass's short names grow suffixes ($1) that this shortens.
+    minify: true,
     entryFileNames: 'main-[hash].js',
     chunkFileNames: (chunk) => `${chunk.name.replace(/-[\w-]{8}$/, '')}-[hash].js`,
     codeSplitting: {
