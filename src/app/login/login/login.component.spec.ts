@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { throwError } from 'rxjs';
+import { Subject, throwError } from 'rxjs';
+
+import { ModuleLoadError } from '../../helpers/module-recovery';
+import { ApiResponse } from '../../models/response/api-response';
+import { LoginResponse } from '../../models/response/login-response';
 
 import { FakeUserService, reply, setUpScreen, settle, userRecord } from '../shared/testing/fake-session';
 import { LoginComponent } from './login.component';
@@ -104,6 +108,28 @@ describe('LoginComponent', () => {
       await settle();
       vi.advanceTimersByTime(2000);
       expect(navigateByUrl.mock.calls.at(-1)?.[0]).toBe(landing);
+    });
+
+    it('fails as a lost request when the loading overlay could not be loaded, dropping the reply still to come', async () => {
+      const session = new FakeUserService();
+      const answer = new Subject<ApiResponse<LoginResponse | null>>();
+      session.login.mockReturnValue(answer);
+      const { screen, fixture, loadingController } = filledIn(session);
+      loadingController.create.mockRejectedValueOnce(new ModuleLoadError('ion-loading'));
+      screen.logIn();
+      await settle();
+      fixture.detectChanges();
+      expect(fixture.debugElement.query(By.css('.error-line')).nativeElement.textContent.trim()).toBe(
+        'İşlem sırasında hata oluştu.',
+      );
+      expect(screen.loading).toBe(false);
+      expect(screen.loginForm.getRawValue()).toEqual({ email: 'emp1@tavlin.test', password: 'Tavlin.2027' });
+      expect(answer.observed).toBe(false);
+
+      answer.next({ succeeded: true, message: '', data: { isMfa: false, authResponse: userRecord(['Employee']) } });
+      vi.advanceTimersByTime(2000);
+      expect(screen.isSuccess).toBe(false);
+      expect(session.currentUserSetValue).not.toHaveBeenCalled();
     });
 
     it('keeps the stored company when the logo fetch fails', async () => {

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
 import { finalize, Observable, take } from 'rxjs';
 
+import { NO_ANSWER_TEXT } from '../../helpers/module-recovery';
 import { ApiResponse } from '../../models/response/api-response';
 import { UserService } from '../../services/user.service';
 import { failureText, shownMessages } from './form-helpers';
@@ -32,16 +33,27 @@ export abstract class FormScreen {
       await loading.present();
       return loading;
     });
-    request
+    const sent = request
       .pipe(
         take(1),
         takeUntilDestroyed(this.destroyRef),
         finalize(() => {
           this.loading = false;
-          void overlay.then((loading) => loading.dismiss());
+          void overlay.then(
+            (loading) => loading.dismiss(),
+            () => undefined,
+          );
         }),
       )
       .subscribe({ next: onReply, error: (error: unknown) => onFailure(failureText(error)) });
+    // An overlay whose code could not be loaded fails the screen as a lost connection does; a reply still to come
+    // is dropped.
+    overlay.catch(() => {
+      if (!sent.closed) {
+        sent.unsubscribe();
+        onFailure(NO_ANSWER_TEXT);
+      }
+    });
   }
 }
 
