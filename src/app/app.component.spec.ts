@@ -8,6 +8,7 @@ import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { AppBlurMenuDirective } from './directive/app-blur-menu.directive';
 import { PRELOAD_DELAY_MS } from './helpers/deferred-preloading';
+import { ModuleRecovery } from './helpers/module-recovery';
 import { httpProviders } from './helpers/http.providers';
 import { AuthenticateResponse } from './models/authenticate-response';
 import { FakePlatforms, fakePlatforms } from './platform/testing';
@@ -34,6 +35,22 @@ function sessionRecord({ roles = [], permissions = [], playerId }: Session): Aut
   });
 }
 
+/** The menu as the toolkit draws it, or leaves it empty while `ToolkitMenu.unloaded` holds (its code not fetched). */
+class ToolkitMenu extends HTMLElement {
+  static unloaded = false;
+
+  connectedCallback(): void {
+    if (!ToolkitMenu.unloaded) {
+      this.classList.add('hydrated');
+    }
+  }
+
+  componentOnReady(): Promise<this> {
+    return Promise.resolve(this);
+  }
+}
+customElements.define('ion-menu', ToolkitMenu);
+
 const EMPLOYEE_MENU = ['Öneriler', 'Mesajlar', 'Şifre Değiştir', 'Anayasa'];
 const COUNCILOR_MENU = ['Mevcut Öneriler', 'Önerilerim', 'Mesajlar', 'Şifre Değiştir', 'Anayasa'];
 const REVIEWER_MENU = ['Öneriler', 'Mesajlar', 'Şifre Değiştir', 'Anayasa'];
@@ -44,6 +61,7 @@ describe('AppComponent', () => {
   let navigations: string[];
   let alertCreate: ReturnType<typeof vi.fn>;
   let menuClose: ReturnType<typeof vi.fn>;
+  let recoveryFailed: ReturnType<typeof vi.fn>;
   let http: HttpTestingController;
   let fixture: ComponentFixture<AppComponent>;
 
@@ -62,6 +80,7 @@ describe('AppComponent', () => {
     navigations = [];
     alertCreate = vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) });
     menuClose = vi.fn().mockResolvedValue(true);
+    recoveryFailed = vi.fn();
     TestBed.configureTestingModule({
       declarations: [AppComponent, AppBlurMenuDirective],
       // The toolkit's elements stay inert here; the menu's own markup is what these tests read.
@@ -73,6 +92,7 @@ describe('AppComponent', () => {
         ...platforms.providers,
         { provide: AlertController, useValue: { create: alertCreate } },
         { provide: MenuController, useValue: { close: menuClose } },
+        { provide: ModuleRecovery, useValue: { failed: recoveryFailed } },
       ],
     });
     vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation((url) => {
@@ -260,6 +280,26 @@ describe('AppComponent', () => {
       expect(lines.map((e) => e.textContent?.trim())).toEqual([...MANAGER_MENU, 'Çıkış']);
       expect(lines.at(-1)?.classList).toContain('selected');
       expect(lines.at(-1)?.querySelector('img')?.getAttribute('src')).toBe('../assets/icon/logout.svg');
+    });
+
+    it('takes away a menu whose code could not be loaded, has the app recover, and draws it anew at the next sign-in', async () => {
+      ToolkitMenu.unloaded = true;
+      try {
+        start({ roles: ['Employee'] });
+        fixture.detectChanges();
+        await fixture.whenStable();
+        fixture.detectChanges();
+        const element = fixture.nativeElement as HTMLElement;
+        expect(element.querySelector('ion-menu')).toBeNull();
+        expect(recoveryFailed).toHaveBeenCalledTimes(1);
+
+        ToolkitMenu.unloaded = false;
+        TestBed.inject(UserService).currentUserSetValue(sessionRecord({ roles: ['Manager'] }));
+        fixture.detectChanges();
+        expect(element.querySelector('ion-menu')).not.toBeNull();
+      } finally {
+        ToolkitMenu.unloaded = false;
+      }
     });
 
     it.each([

@@ -1,11 +1,13 @@
-import { Component, NgZone, inject } from '@angular/core';
+import { Component, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { AlertController, MenuController } from '@ionic/angular';
 import { first } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { PRELOAD_DELAY_MS } from './helpers/deferred-preloading';
+import { ModuleRecovery } from './helpers/module-recovery';
 import { noticeKind, pushNoticePath } from './helpers/notification-path';
+import { toolkitDrew } from './helpers/toolkit-code';
 import { LANDING_PATHS, LANDING_ROLES } from './helpers/landing';
 import { MenuEntry } from './menu-routes/menu-entry';
 import {
@@ -73,6 +75,7 @@ export class AppComponent {
   private readonly sharedService = inject(SharedService);
   private readonly push = inject(PushPlugin);
   private readonly alertCtrl = inject(AlertController);
+  private readonly recovery = inject(ModuleRecovery);
 
   constructor() {
     this.subscribeToCurrentUserEvents();
@@ -123,6 +126,18 @@ export class AppComponent {
 
   drawMenu(): void {
     this.menuDrawn = true;
+  }
+
+  /** A menu whose code could not be loaded is drawn anew when next needed, and the app reloads once it can. */
+  @ViewChild('sideMenu', { read: ElementRef })
+  set sideMenu(menu: ElementRef<HTMLElement> | undefined) {
+    const element = menu?.nativeElement;
+    void toolkitDrew(element ?? null, element?.querySelector('ion-list') ?? null).then((drawn) => {
+      if (!drawn) {
+        this.zone.run(() => (this.menuDrawn = false));
+        this.recovery.failed();
+      }
+    });
   }
 
   routingPage(routeData: string, index: number): void {
