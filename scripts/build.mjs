@@ -39,4 +39,6 @@ if (total > error) {
 if (total > warning) console.warn(`WARNING: the start-up JS+CSS exceeds ${kB(warning)}`);
 
 if (!keepStats) rmSync('www/stats.json');
-console.log(`precompressed: ${await precompress('www')} copies written in www`);
+const started = Date.now();
+const copies = await precompress('www');
+console.log(`precompressed: ${copies} copies written in www in ${((Date.now() - started) / 1000).toFixed(1)} s`);
