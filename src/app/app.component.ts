@@ -1,7 +1,7 @@
 import { Component, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { AlertController, MenuController } from '@ionic/angular';
-import { first } from 'rxjs';
+import { filter, take } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { PRELOAD_DELAY_MS } from './helpers/deferred-preloading';
@@ -81,7 +81,10 @@ export class AppComponent {
     this.subscribeToCurrentUserEvents();
     this.initializeApp();
     this.router.events
-      .pipe(first((event) => event instanceof NavigationEnd))
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+      )
       .subscribe(() => setTimeout(() => this.drawMenu(), PRELOAD_DELAY_MS));
   }
 
