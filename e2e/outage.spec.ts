@@ -100,6 +100,6 @@ test('an area that could not be loaded opens once the server answers again', asy
   await expect(pageTitle(page)).toHaveText('Önerilerim');
   await openMenuEntry(page, 'Anayasa');
   await expect(page).toHaveURL(/#\/constitution$/);
-  await expect(pageTitle(page)).toHaveText('Anayasa');
+  await expect(page.locator('app-constitution ion-title')).toHaveText('Anayasa');
   await expect(page.locator('app-constitution .constitution__text')).not.toBeEmpty();
 });
