@@ -49,9 +49,9 @@ function checked<T extends OverlayController>(controller: T): T {
 }
 
 export const checkedOverlayProviders: Provider[] = [
-  { provide: LoadingController, useFactory: () => checked(new LoadingController()) },
-  { provide: AlertController, useFactory: () => checked(new AlertController()) },
-  { provide: ToastController, useFactory: () => checked(new ToastController()) },
-  { provide: ModalController, useFactory: () => checked(new ModalController()) },
-  { provide: PopoverController, useFactory: () => checked(new PopoverController()) },
-];
+  LoadingController,
+  AlertController,
+  ToastController,
+  ModalController,
+  PopoverController,
+].map((controller) => ({ provide: controller, useFactory: () => checked(new controller()) }));
