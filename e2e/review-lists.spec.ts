@@ -34,12 +34,14 @@ test.describe('a long list', () => {
     test.setTimeout(120_000);
     const replies: { totalPages: number; totalRecords: number; data: { title: string }[] }[] = [];
     const man1 = await fresh.open('man1@tavlin.test');
+    const rows = proposalRows(man1.page, 'app-offer-manager');
+    // The first start's page has come before the replies are counted.
+    await expect(rows).toHaveCount(10);
     man1.page.on('response', async (reply) => {
       if (reply.url().endsWith('/api/Offer/GetListByFilterAsync')) replies.push(await reply.json());
     });
     // Started again, so that the list's first page is seen too.
     await man1.page.reload();
-    const rows = proposalRows(man1.page, 'app-offer-manager');
     await expect(rows).toHaveCount(10);
     await expect.poll(() => replies.length).toBe(1);
     const { totalPages, totalRecords } = replies[0]!;

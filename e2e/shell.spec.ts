@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { openSignedIn } from './support/app';
 import { DEMO_ROLES } from './support/roles';
-import { menuEntries, openMenu, openMenuEntry, pageTitle } from './support/ui';
+import { menuEntries, openMenu, openMenuEntry, openSignedOutMenu, pageTitle } from './support/ui';
 
 // Set SCREENS_DIR to keep a picture of each role's open menu.
 const screensDir = process.env['SCREENS_DIR'];
@@ -20,7 +20,7 @@ async function keepScreen(page: Page, name: string): Promise<void> {
 test('a signed-out start shows the menu "Giriş" and the log-in page', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/#\/login$/);
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
+  await openSignedOutMenu(page);
   await expect(page.locator('ion-menu .side-menu__name')).toHaveText('Tavlin');
   await expect(menuEntries(page)).toHaveText(['Giriş']);
   await expect(page.locator('ion-menu .side-menu__logo img')).toHaveAttribute('src', '../assets/tavlin-2.png');
@@ -36,7 +36,7 @@ test('a stored user that cannot be read as one is dropped, and the app opens the
   await page.goto('/');
   await expect(page).toHaveURL(/#\/login$/);
   await expect(page.locator('app-login').getByPlaceholder('Email')).toBeVisible();
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
+  await openSignedOutMenu(page);
   await expect(menuEntries(page)).toHaveText(['Giriş']);
   expect(await page.evaluate(() => localStorage.getItem('currentUser'))).toBeNull();
 });

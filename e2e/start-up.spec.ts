@@ -3,6 +3,7 @@ import { expect, test } from './support/test';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openSignedIn } from './support/app';
+import { openSignedOutMenu } from './support/ui';
 
 // What the first screen loads and how the build serves it, checked on the production build in www/.
 
@@ -125,9 +126,7 @@ test.describe('the first screen', () => {
     await page.waitForTimeout(500);
     expect(images).not.toContain('/assets/tavlin-2.png');
 
-    await page.evaluate(() =>
-      (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open(),
-    );
+    await openSignedOutMenu(page);
     await expect(page.locator('ion-menu .side-menu__logo img')).toBeVisible();
     await expect.poll(() => images).toContain('/assets/tavlin-2.png');
   });

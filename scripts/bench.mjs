@@ -1,9 +1,10 @@
 // The benchmark, `npm run bench`: the start-up JS+CSS, what the log-in page fetches and Lighthouse's mobile
-// figures, each against an empty Ionic app built in the same run; then, on the demo data and after 10,000 and
-// 100,000 more proposals, the proposal lists' pages, the statistics, the server's longest event-loop hold under a
-// mixed load, floods of reads by one user, and in Chromium the longest task while a long list scrolls. It builds
-// www/ anew and uses temporary folders for everything else.
-import { spawnSync } from 'node:child_process';
+// figures, each against an empty Ionic app built in the same run, and how long `npm start` takes with nothing
+// changed; then, on the demo data and after 10,000 and 100,000 more proposals, the proposal lists' pages, the
+// statistics, the server's longest event-loop hold under a mixed load, floods of reads by one user, and in Chromium
+// the longest task while a long list scrolls; last, clients that stop reading. It builds www/ anew and uses
+// temporary folders for everything else.
+import { spawn, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -14,6 +15,7 @@ import { floodRows, measureFloods } from './bench/floods.mjs';
 import {
   LISTS,
   STATISTICS,
+  freePort,
   mixedLoad,
   startServer,
   stopServer,
@@ -39,8 +41,12 @@ const SIZES = [
 ];
 const LOAD = { clients: 10, each: 300 };
 const SCROLL_ROWS = 1000;
-/** The first screen's JS and CSS as the browser fetched them (gzip copies), measured on the build before this work. */
-const FIRST_SCREEN_BEFORE = 233_505;
+/** The first screen as the browser fetches it, gzip -9, at most this many times the empty app's. */
+const FIRST_SCREEN_RATIO = 1.15;
+/** Lighthouse's mobile score of the log-in page, the median, at least this. */
+const LIGHTHOUSE_SCORE = 93;
+/** A second `npm start` with nothing changed answers within this. */
+const RESTART_MS = 15_000;
 
 const work = mkdtempSync(join(tmpdir(), 'tavlin-bench-'));
 
@@ -106,6 +112,49 @@ function buildApps() {
     env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '0' },
   });
   return { ours, empty };
+}
+
+// ---- restart ----
+
+/** `npm start` on a port and a data folder of its own, timed until the server answers; then stopped. */
+async function timedStart(dataDir) {
+  const port = await freePort();
+  const started = Date.now();
+  // A process group of its own: npm, the start script and the server it starts are stopped together.
+  const child = spawn('npm', ['start'], {
+    cwd: ROOT,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, LOG_REQUESTS: '0' },
+  });
+  let output = '';
+  child.stdout.on('data', (d) => (output += d));
+  child.stderr.on('data', (d) => (output += d));
+  const exited = new Promise((done) => child.once('exit', done));
+  try {
+    const answers = () =>
+      fetch(`http://127.0.0.1:${port}/index.html`).then(
+        (r) => r.ok,
+        () => false,
+      );
+    while (!(await answers())) {
+      if (child.exitCode !== null || Date.now() - started > 300_000) throw new Error(`npm start:\n${output}`);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    return { ms: Date.now() - started, built: output.includes('Building the app') };
+  } finally {
+    process.kill(-child.pid, 'SIGTERM');
+    await exited;
+  }
+}
+
+/** Two starts after the build, nothing changed: the first seeds the demo data, the second is a restart. */
+async function restarts() {
+  console.log('npm start twice, nothing changed since the build ...');
+  const dataDir = join(work, 'data-start');
+  const first = await timedStart(dataDir);
+  const second = await timedStart(dataDir);
+  return { first, second };
 }
 
 // ---- Lighthouse ----
@@ -243,16 +292,25 @@ async function main() {
     base: await firstVisit(browser, `${yardstick.base}/#/home`, join(empty, 'www')),
     ours: await firstVisit(browser, `${app.base}/#/login`, join(ROOT, 'www')),
   };
-  console.log('the first screen: every JS and CSS file the browser fetched for it, as served\n');
-  table([
-    ['', 'files', 'gzip', 'brotli'],
-    ['empty Ionic app "/#/home"', visits.base.files, kB(visits.base.gzip), kB(visits.base.brotli)],
-    ['Tavlin "/#/login"', visits.ours.files, kB(visits.ours.gzip), kB(visits.ours.brotli)],
-    ['ratio', '', ratio(visits.ours.gzip, visits.base.gzip), ratio(visits.ours.brotli, visits.base.brotli)],
-  ]);
-  const firstScreenMet = visits.ours.gzip <= FIRST_SCREEN_BEFORE;
   console.log(
-    `target: gzip no larger than before (${kB(FIRST_SCREEN_BEFORE)}) — ${verdict(firstScreenMet)}; toward 1.15× the empty app's\n`,
+    'the first screen: every JS and CSS file the browser fetched for it, each gzip -9 (zlib), and as served\n',
+  );
+  const visitRow = (name, visit) => [name, visit.files, kB(visit.gzip9), kB(visit.gzip), kB(visit.brotli)];
+  table([
+    ['', 'files', 'gzip -9', 'gzip served', 'brotli served'],
+    visitRow('empty Ionic app "/#/home"', visits.base),
+    visitRow('Tavlin "/#/login"', visits.ours),
+    [
+      'ratio',
+      '',
+      ratio(visits.ours.gzip9, visits.base.gzip9),
+      ratio(visits.ours.gzip, visits.base.gzip),
+      ratio(visits.ours.brotli, visits.base.brotli),
+    ],
+  ]);
+  const firstScreen = visits.ours.gzip9 / visits.base.gzip9;
+  console.log(
+    `target: gzip -9 ≤ ${FIRST_SCREEN_RATIO}× the empty app's — ${verdict(firstScreen <= FIRST_SCREEN_RATIO)}\n`,
   );
 
   console.log(`Lighthouse ${RUNS} times each, mobile, alternating ...`);
@@ -278,19 +336,37 @@ async function main() {
     row('empty Ionic app "/#/home"', runs.base),
     row('Tavlin "/#/login"', runs.ours),
   ]);
-  console.log("targets: score at least the empty app's, LCP below it\n");
+  const score = median(runs.ours.map((r) => r.score));
+  console.log(
+    `targets: score at least ${LIGHTHOUSE_SCORE} — ${verdict(score >= LIGHTHOUSE_SCORE)}; LCP below the empty app's\n`,
+  );
+
+  const { first, second } = await restarts();
+  console.log('\nnpm start with nothing changed since the build, until the server answered\n');
+  table([
+    ['', 'took', 'built'],
+    ['first start (seeds the demo data)', s(first.ms), first.built ? 'yes' : 'no'],
+    ['second start', s(second.ms), second.built ? 'yes' : 'no'],
+  ]);
+  const restartMet = second.ms <= RESTART_MS && !second.built;
+  console.log(`target: the second within ${s(RESTART_MS)}, without building — ${verdict(restartMet)}\n`);
 
   const results = await measureSizes(dirs, browser);
   await browser.close();
+  const misses = [];
+  if (firstScreen > FIRST_SCREEN_RATIO)
+    misses.push(`the first screen ${firstScreen.toFixed(2)}× the empty app's (target ≤ ${FIRST_SCREEN_RATIO}×)`);
+  if (score < LIGHTHOUSE_SCORE) misses.push(`Lighthouse ${score} (target ≥ ${LIGHTHOUSE_SCORE})`);
+  if (!restartMet)
+    misses.push(`a restart took ${s(second.ms)}${second.built ? ', building' : ''} (target ≤ ${s(RESTART_MS)})`);
   console.log('the floods of clients that stop reading, each on a server of its own ...');
-  report(results, firstScreenMet, await measureFloods(work));
+  report(results, misses, await measureFloods(work));
 }
 
-function report(results, firstScreenMet, stalls) {
+function report(results, misses, stalls) {
   const [demo, , big] = results;
   const head = SIZES.flatMap((size, i) => [`${size.name} p50`, 'p99', ...(i ? ['ratio'] : [])]);
   const rows = [];
-  const misses = [];
   for (const { name } of LISTS)
     for (const at of ['first', 'middle', 'last']) {
       const cells = results.flatMap((r, i) => {
@@ -384,8 +460,6 @@ function report(results, firstScreenMet, stalls) {
   console.log(`${SIZES.at(-1).name}: floods of reads by one user, and what they leave for the others\n`);
   console.log(`${reads.lines.join('\n')}\n`);
   misses.push(...reads.misses.map((miss) => `${SIZES.at(-1).name} ${miss}`));
-
-  if (!firstScreenMet) misses.push('the first screen is larger than before');
   console.log(misses.length ? `targets not met:\n  ${misses.join('\n  ')}` : 'every target met');
 }
 

@@ -4,11 +4,15 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { buildStamp, clearBuildStamp, writeBuildStamp } from './build-stamp.mjs';
 import { startUpBudget } from './budget.mjs';
 import { bundleFirstScreen } from './first-screen.mjs';
 import { precompress } from './precompress.mjs';
 
 const args = process.argv.slice(2);
+// Taken before anything is read: a file changed during the build makes the next start build again.
+const stamp = buildStamp('.');
+clearBuildStamp('.');
 const keepStats = args.includes('--stats-json');
 // NG_BUILD_OPTIMIZE_CHUNKS merges the bundler's many small start-up chunks into one (Angular's chunk optimizer,
 // switched on only by this setting): fewer requests in sequence and a smaller start-up bundle.
@@ -39,4 +43,7 @@ if (total > error) {
 if (total > warning) console.warn(`WARNING: the start-up JS+CSS exceeds ${kB(warning)}`);
 
 if (!keepStats) rmSync('www/stats.json');
-console.log(`precompressed: ${await precompress('www')} copies written in www`);
+const started = Date.now();
+const copies = await precompress('www');
+console.log(`precompressed: ${copies} copies written in www in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+writeBuildStamp('.', stamp);

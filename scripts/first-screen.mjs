@@ -8,21 +8,66 @@ import { rolldown } from 'rolldown';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
-/** The screen the shell opens on a signed-out visit, and the shell's own component. */
+/**
+ * The screen the shell opens on a signed-out visit, and the shell's own component; `later` names the classes of the
+ * shell's elements that are drawn only after the first screen (the side menu), which the scan leaves out.
+ */
 const FIRST_SCREEN = {
   route: 'src/app/login/login/login.module.ts',
   shell: 'src/app/app.component.ts',
+  later: ['side-menu'],
 };
 
 const IONIC_ENTRY = /node_modules\/@ionic\/core\/dist\/esm\/ion-[\w-]+\.entry\.js$/;
-const isIonicHelper = (input) => input.startsWith('node_modules/@ionic/core/dist/esm/') && !IONIC_ENTRY.test(input);
+// Helpers the toolkit loads only on phones or in the native app, once the page is idle (the input shims, which serve
+// its own inputs, and the status-bar tap): no first paint waits for them.
+const PHONE_ONLY = /\/(input-shims|status-tap)-[\w-]+\.js$/;
+const isIonicHelper = (input) =>
+  input.startsWith('node_modules/@ionic/core/dist/esm/') && !IONIC_ENTRY.test(input) && !PHONE_ONLY.test(input);
+
+/** A template without the elements of the given class and everything inside them. */
+function withoutLater(text, classes) {
+  for (const name of classes) {
+    const open = new RegExp(`<([a-z-]+)[^>]*class="[^"]*\\b${name}\\b[^"]*"`).exec(text);
+    if (!open) throw new Error(`no element of the class ${name} in the shell's template: update FIRST_SCREEN.later`);
+    const tag = open[1];
+    const tags = new RegExp(`<(/?)${tag}[\\s>]`, 'g');
+    tags.lastIndex = open.index + 1;
+    let depth = 1;
+    let end = text.length;
+    for (let m = tags.exec(text); m; m = tags.exec(text)) {
+      depth += m[1] ? -1 : 1;
+      if (depth === 0) {
+        end = m.index;
+        break;
+      }
+    }
+    text = text.slice(0, open.index) + text.slice(end);
+  }
+  return text;
+}
 
 /** The element tags that a component's template (inline or in its .html) writes. */
-function templateTags(source) {
+function templateTags(source, later = []) {
   let text = readFileSync(join(ROOT, source), 'utf8');
   const url = text.match(/templateUrl:\s*'([^']+)'/)?.[1];
   if (url) text += readFileSync(join(ROOT, source, '..', url), 'utf8');
-  return [...text.matchAll(/<((?:ion|app)-[a-z-]+)/g)].map((m) => m[1]);
+  return [...withoutLater(text, later).matchAll(/<((?:ion|app)-[a-z-]+)/g)].map((m) => m[1]);
+}
+
+/** The toolkit's elements of a bundle by tag, each with the elements its own class draws inside it. */
+function bundleElements(source) {
+  const classes = [...source.matchAll(/\bconst (\w+) = class\b/g)];
+  const drawn = new Map(
+    classes.map((m, i) => [
+      m[1],
+      [...source.slice(m.index, classes[i + 1]?.index).matchAll(/\bh\("(ion-[a-z-]+)"/g)].map((d) => d[1]),
+    ]),
+  );
+  return [...source.matchAll(/\b(\w+) as (ion_\w+)/g)].map(([, name, tag]) => ({
+    tag: tag.replaceAll('_', '-'),
+    inner: drawn.get(name) ?? [],
+  }));
 }
 
 /** The file names of the chunks the first screen waits for: the route's chunks, then the toolkit's elements'. */
@@ -59,11 +104,9 @@ function firstScreenChunks(meta, scripts) {
   const bundles = new Map();
   for (const [file, out] of outputs)
     for (const input of Object.keys(out.inputs).filter((i) => IONIC_ENTRY.test(i))) {
-      const source = readFileSync(join(ROOT, input), 'utf8');
-      const tags = [...source.matchAll(/\bas (ion_\w+)/g)].map((m) => m[1].replaceAll('_', '-'));
-      // The elements a bundle draws inside itself (a menu its backdrop) are waited for before the first paint too.
-      const inner = [...source.matchAll(/\bh\("(ion-[a-z-]+)"/g)].map((m) => m[1]);
-      for (const tag of tags) bundles.set(tag, { file, inner });
+      // The elements an element draws inside itself (a menu its backdrop) are waited for before the first paint too.
+      for (const { tag, inner } of bundleElements(readFileSync(join(ROOT, input), 'utf8')))
+        bundles.set(tag, { file, inner });
     }
 
   // From the shell and the route's own screens down the elements their templates write.
@@ -83,7 +126,8 @@ function firstScreenChunks(meta, scripts) {
       bundle.inner.forEach(visit);
     }
   };
-  for (const component of [FIRST_SCREEN.shell, ...componentsOf(route)]) templateTags(component).forEach(visit);
+  templateTags(FIRST_SCREEN.shell, FIRST_SCREEN.later).forEach(visit);
+  for (const component of componentsOf(route)) templateTags(component).forEach(visit);
   return [...chunks];
 }
 
@@ -122,7 +166,8 @@ export async function bundleFirstScreen(www, meta) {
     ],
   });
   const { output } = await bundle.generate({
-    minify: { mangle: false, compress: false },
+    // Minified again: joined into one scope, the first pass's short names grow suffixes ($1) that this shortens.
+    minify: true,
     entryFileNames: 'main-[hash].js',
     chunkFileNames: (chunk) => `${chunk.name.replace(/-[\w-]{8}$/, '')}-[hash].js`,
     codeSplitting: {

@@ -1,14 +1,13 @@
 // Writes a brotli (quality 11) and a gzip copy beside each text file of a build, so the server sends the files
 // compressed without compressing any request on the fly. The gzip copies are made with zopfli: a few percent smaller
-// than zlib's best for the same standard format, paid once at build time. `node scripts/precompress.mjs www`
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+// than zlib's best for the same standard format, paid once at build time, on every core of the machine at once
+// (worker threads, the biggest files first). `node scripts/precompress.mjs www`
+import { availableParallelism } from 'node:os';
+import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { promisify } from 'node:util';
-import { brotliCompress, constants } from 'node:zlib';
-import { gzipAsync } from '@gfx/zopfli';
+import { Worker } from 'node:worker_threads';
 
-const br = promisify(brotliCompress);
 const TEXT = /\.(js|css|html|svg|ttf|json|txt|webmanifest)$/;
 
 function* files(dir) {
@@ -19,34 +18,49 @@ function* files(dir) {
   }
 }
 
-export async function precompress(dir) {
+/** Says how far it has come: one line rewritten in a terminal, a line a quarter otherwise. */
+function progress(total) {
+  const tty = process.stdout.isTTY;
+  let told = 0;
+  return (done) => {
+    if (tty) process.stdout.write(`\rprecompressing: ${done}/${total} files${done === total ? '\n' : ''}`);
+    else if (done === total || done >= ((told + 1) * total) / 4) {
+      told = Math.floor((4 * done) / total);
+      console.log(`precompressing: ${done}/${total} files`);
+    }
+  };
+}
+
+/** Compresses every text file of `dir`; gives the number of copies written. */
+export async function precompress(dir, { quiet = false } = {}) {
+  const queue = [...files(dir)].sort((a, b) => statSync(b).size - statSync(a).size);
+  const total = queue.length;
+  const tell = quiet ? () => undefined : progress(total);
+  let done = 0;
   let written = 0;
-  await Promise.all(
-    [...files(dir)].map(async (path) => {
-      const data = readFileSync(path);
-      const [brotli, gzipped] = await Promise.all([
-        br(data, {
-          params: {
-            [constants.BROTLI_PARAM_QUALITY]: 11,
-            [constants.BROTLI_PARAM_MODE]: path.endsWith('.ttf')
-              ? constants.BROTLI_MODE_FONT
-              : constants.BROTLI_MODE_TEXT,
-            [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
-          },
-        }),
-        gzipAsync(data, { numiterations: 15 }),
-      ]);
-      // A copy no smaller than the file is not written: the file itself is sent.
-      for (const [ext, copy] of [
-        ['.br', brotli],
-        ['.gz', gzipped],
-      ])
-        if (copy.length < data.length) {
-          writeFileSync(path + ext, copy);
-          written++;
+  const threads = Math.max(1, Math.min(availableParallelism(), total));
+  const thread = () =>
+    new Promise((resolve, reject) => {
+      const worker = new Worker(join(import.meta.dirname, 'precompress-worker.mjs'));
+      const next = () => {
+        const path = queue.shift();
+        if (path) worker.postMessage(path);
+        else worker.terminate().then(() => resolve());
+      };
+      worker.on('message', (answer) => {
+        if (answer.error) {
+          worker.terminate();
+          reject(new Error(answer.error));
+          return;
         }
-    }),
-  );
+        written += answer.written;
+        tell(++done);
+        next();
+      });
+      worker.on('error', reject);
+      next();
+    });
+  await Promise.all(Array.from({ length: threads }, thread));
   return written;
 }
 

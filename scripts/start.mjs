@@ -1,6 +1,8 @@
-// One command for a newcomer: install when needed, build the app, start the stand-in server with demo data.
+// One command for a newcomer: install when needed, build the app when its sources changed since the last build, start
+// the stand-in server with demo data.
 import { spawnSync, spawn } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
+import { isBuildCurrent } from './build-stamp.mjs';
 
 const run = (cmd, args, env = {}) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -14,8 +16,12 @@ if (!existsSync(stamp) || statSync(lock).mtimeMs > statSync(stamp).mtimeMs) {
 }
 
 if (existsSync('server/main.ts')) {
-  console.log('Building the app into www/ ...');
-  run('node', ['scripts/build.mjs', '--progress']);
+  if (isBuildCurrent('.')) {
+    console.log('The app in www/ is built from the sources as they are: not building it again.');
+  } else {
+    console.log('Building the app into www/ ...');
+    run('node', ['scripts/build.mjs', '--progress']);
+  }
   // The server lists the demo accounts as it starts; their shared password is a setting.
   if (!process.env.DEMO_PASSWORD)
     console.log('Demo accounts share the password "Tavlin.2027" (setting DEMO_PASSWORD).');

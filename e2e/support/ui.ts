@@ -19,10 +19,23 @@ export async function openMenu(page: Page): Promise<void> {
   await expect(page.locator('ion-menu .side-menu__name')).toBeVisible();
 }
 
-/** Opens the side menu and taps the entry with that title. */
+/**
+ * Opens the side menu of a page without a menu button (the log-in page), as a swipe would. On a signed-out start the
+ * menu is drawn with the background loading, after the first screen.
+ */
+export async function openSignedOutMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
+}
+
+/**
+ * Opens the side menu and taps the entry with that title. Returns once the menu has closed: while it is open it keeps
+ * the focus within itself, so a field of the new page could not be typed in yet.
+ */
 export async function openMenuEntry(page: Page, title: string): Promise<void> {
   await openMenu(page);
   await menuEntries(page).filter({ hasText: title }).click();
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
 }
 
 /** With SCREENS_DIR set, keeps a picture of the screen once no loading overlay is left on it. */

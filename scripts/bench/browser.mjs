@@ -1,8 +1,9 @@
 // The benchmark in Chromium: what a first visit fetches, and the longest tasks while a long list scrolls.
 /* global URL, window, localStorage, PerformanceObserver -- the scripts given to the page run there */
 import { chromium } from '@playwright/test';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { CHROMIUM_FLAGS } from '../chromium.ts';
 import { signIn } from './server.mjs';
 
@@ -10,7 +11,10 @@ const PHONE = { viewport: { width: 390, height: 844 }, locale: 'tr-TR' };
 
 export const launch = (executablePath) => chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
 
-/** The JS and CSS files a first visit of `url` fetched, and their sizes as served (gzip and brotli copies). */
+/**
+ * The JS and CSS files a first visit of `url` fetched, and their sizes: each gzip -9 (zlib's best, the same for both
+ * apps whatever their build wrote), and as served (the gzip and brotli copies).
+ */
 export async function firstVisit(browser, url, www) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
@@ -22,14 +26,16 @@ export async function firstVisit(browser, url, www) {
   await page.goto(url, { waitUntil: 'networkidle' });
   await context.close();
   const size = (path) => (existsSync(path) ? statSync(path).size : undefined);
+  let gzip9 = 0;
   let gzip = 0;
   let brotli = 0;
   for (const file of files) {
     const path = join(www, file);
+    gzip9 += gzipSync(readFileSync(path), { level: 9 }).length;
     gzip += size(`${path}.gz`) ?? statSync(path).size;
     brotli += size(`${path}.br`) ?? statSync(path).size;
   }
-  return { files: files.size, gzip, brotli };
+  return { files: files.size, gzip9, gzip, brotli };
 }
 
 const LIST_ACTION = '/api/Offer/GetListByFilterAsync';

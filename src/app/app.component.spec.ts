@@ -7,6 +7,8 @@ import { AlertController, MenuController } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { AppBlurMenuDirective } from './directive/app-blur-menu.directive';
+import { PRELOAD_DELAY_MS } from './helpers/deferred-preloading';
+import { ModuleRecovery } from './helpers/module-recovery';
 import { httpProviders } from './helpers/http.providers';
 import { AuthenticateResponse } from './models/authenticate-response';
 import { FakePlatforms, fakePlatforms } from './platform/testing';
@@ -33,6 +35,22 @@ function sessionRecord({ roles = [], permissions = [], playerId }: Session): Aut
   });
 }
 
+/** The menu as the toolkit draws it, or leaves it empty while `ToolkitMenu.unloaded` holds (its code not fetched). */
+class ToolkitMenu extends HTMLElement {
+  static unloaded = false;
+
+  connectedCallback(): void {
+    if (!ToolkitMenu.unloaded) {
+      this.classList.add('hydrated');
+    }
+  }
+
+  componentOnReady(): Promise<this> {
+    return Promise.resolve(this);
+  }
+}
+customElements.define('ion-menu', ToolkitMenu);
+
 const EMPLOYEE_MENU = ['Öneriler', 'Mesajlar', 'Şifre Değiştir', 'Anayasa'];
 const COUNCILOR_MENU = ['Mevcut Öneriler', 'Önerilerim', 'Mesajlar', 'Şifre Değiştir', 'Anayasa'];
 const REVIEWER_MENU = ['Öneriler', 'Mesajlar', 'Şifre Değiştir', 'Anayasa'];
@@ -43,6 +61,7 @@ describe('AppComponent', () => {
   let navigations: string[];
   let alertCreate: ReturnType<typeof vi.fn>;
   let menuClose: ReturnType<typeof vi.fn>;
+  let recoveryFailed: ReturnType<typeof vi.fn>;
   let http: HttpTestingController;
   let fixture: ComponentFixture<AppComponent>;
 
@@ -61,6 +80,7 @@ describe('AppComponent', () => {
     navigations = [];
     alertCreate = vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) });
     menuClose = vi.fn().mockResolvedValue(true);
+    recoveryFailed = vi.fn();
     TestBed.configureTestingModule({
       declarations: [AppComponent, AppBlurMenuDirective],
       // The toolkit's elements stay inert here; the menu's own markup is what these tests read.
@@ -72,6 +92,7 @@ describe('AppComponent', () => {
         ...platforms.providers,
         { provide: AlertController, useValue: { create: alertCreate } },
         { provide: MenuController, useValue: { close: menuClose } },
+        { provide: ModuleRecovery, useValue: { failed: recoveryFailed } },
       ],
     });
     vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation((url) => {
@@ -227,13 +248,27 @@ describe('AppComponent', () => {
   });
 
   describe('drawn menu', () => {
-    it('shows the product logo, "Tavlin" and only "Giriş" when signed out', () => {
-      start(null);
-      fixture.detectChanges();
-      const element = fixture.nativeElement as HTMLElement;
-      expect(element.querySelector('.side-menu__logo img')?.getAttribute('src')).toBe('../assets/tavlin-2.png');
-      expect(element.querySelector('.side-menu__name')?.textContent?.trim()).toBe('Tavlin');
-      expect([...element.querySelectorAll('.side-menu__entry')].map((e) => e.textContent?.trim())).toEqual(['Giriş']);
+    it('draws the signed-out menu with the background loading, with the product logo, "Tavlin" and only "Giriş"', async () => {
+      vi.useFakeTimers();
+      try {
+        start(null);
+        fixture.detectChanges();
+        const element = fixture.nativeElement as HTMLElement;
+        const menuAfter = async (ms: number) => {
+          await vi.advanceTimersByTimeAsync(ms);
+          fixture.detectChanges();
+          return element.querySelector('ion-menu');
+        };
+        // The first navigation ends; the menu waits as the areas' background loading does.
+        TestBed.inject(Router).initialNavigation();
+        expect(await menuAfter(PRELOAD_DELAY_MS - 1)).toBeNull();
+        expect(await menuAfter(1)).not.toBeNull();
+        expect(element.querySelector('.side-menu__logo img')?.getAttribute('src')).toBe('../assets/tavlin-2.png');
+        expect(element.querySelector('.side-menu__name')?.textContent?.trim()).toBe('Tavlin');
+        expect([...element.querySelectorAll('.side-menu__entry')].map((e) => e.textContent?.trim())).toEqual(['Giriş']);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('shows the name and a last "Çıkış" line when signed in', () => {
@@ -245,6 +280,26 @@ describe('AppComponent', () => {
       expect(lines.map((e) => e.textContent?.trim())).toEqual([...MANAGER_MENU, 'Çıkış']);
       expect(lines.at(-1)?.classList).toContain('selected');
       expect(lines.at(-1)?.querySelector('img')?.getAttribute('src')).toBe('../assets/icon/logout.svg');
+    });
+
+    it('takes away a menu whose code could not be loaded, has the app recover, and draws it anew at the next sign-in', async () => {
+      ToolkitMenu.unloaded = true;
+      try {
+        start({ roles: ['Employee'] });
+        fixture.detectChanges();
+        await fixture.whenStable();
+        fixture.detectChanges();
+        const element = fixture.nativeElement as HTMLElement;
+        expect(element.querySelector('ion-menu')).toBeNull();
+        expect(recoveryFailed).toHaveBeenCalledTimes(1);
+
+        ToolkitMenu.unloaded = false;
+        TestBed.inject(UserService).currentUserSetValue(sessionRecord({ roles: ['Manager'] }));
+        fixture.detectChanges();
+        expect(element.querySelector('ion-menu')).not.toBeNull();
+      } finally {
+        ToolkitMenu.unloaded = false;
+      }
     });
 
     it.each([

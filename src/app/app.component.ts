@@ -1,9 +1,13 @@
-import { Component, NgZone, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { AlertController, MenuController } from '@ionic/angular';
+import { filter, take } from 'rxjs';
 
 import { environment } from '../environments/environment';
+import { PRELOAD_DELAY_MS } from './helpers/deferred-preloading';
+import { ModuleRecovery } from './helpers/module-recovery';
 import { noticeKind, pushNoticePath } from './helpers/notification-path';
+import { toolkitDrew } from './helpers/toolkit-code';
 import { LANDING_PATHS, LANDING_ROLES } from './helpers/landing';
 import { MenuEntry } from './menu-routes/menu-entry';
 import {
@@ -55,6 +59,11 @@ export class AppComponent {
   appPages: MenuEntry[] = [signInEntry()];
   selectedIndex = 0;
   readonly logoutIcon = LOGOUT_ICON;
+  /**
+   * The side menu is drawn for a signed-in user, when the split pane shows it, or else with the areas' background
+   * loading: a signed-out start on a phone draws the log-in page without the menu's code.
+   */
+  menuDrawn = false;
 
   private readonly platform = inject(NativePlatform);
   private readonly splashScreen = inject(SplashScreenControl);
@@ -66,10 +75,17 @@ export class AppComponent {
   private readonly sharedService = inject(SharedService);
   private readonly push = inject(PushPlugin);
   private readonly alertCtrl = inject(AlertController);
+  private readonly recovery = inject(ModuleRecovery);
 
   constructor() {
     this.subscribeToCurrentUserEvents();
     this.initializeApp();
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+      )
+      .subscribe(() => setTimeout(() => this.drawMenu(), PRELOAD_DELAY_MS));
   }
 
   subscribeToCurrentUserEvents(): void {
@@ -98,6 +114,7 @@ export class AppComponent {
       this.open('login');
       return;
     }
+    this.drawMenu();
     // Each role held replaces the menu and the landing, so the last one in this order wins.
     for (const role of LANDING_ROLES) {
       if (this.userService.hasRole(role)) {
@@ -108,6 +125,22 @@ export class AppComponent {
     for (const { permission, entry } of PERMISSION_ENTRIES) {
       this.appPages = applyPermissionEntry(this.appPages, entry, this.userService.hasPermission(permission));
     }
+  }
+
+  drawMenu(): void {
+    this.menuDrawn = true;
+  }
+
+  /** A menu whose code could not be loaded is drawn anew when next needed, and the app reloads once it can. */
+  @ViewChild('sideMenu', { read: ElementRef })
+  set sideMenu(menu: ElementRef<HTMLElement> | undefined) {
+    const element = menu?.nativeElement;
+    void toolkitDrew(element ?? null, element?.querySelector('ion-list') ?? null).then((drawn) => {
+      if (!drawn) {
+        this.zone.run(() => (this.menuDrawn = false));
+        this.recovery.failed();
+      }
+    });
   }
 
   routingPage(routeData: string, index: number): void {

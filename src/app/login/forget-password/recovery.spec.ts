@@ -151,7 +151,7 @@ describe('password recovery', () => {
     form.setValue(typed);
     screen.errorMessage = 'Hata';
     screen.successMessage = 'Tamam';
-    fixture.debugElement.query(By.css('ion-input')).nativeElement.dispatchEvent(new CustomEvent('ionBlur'));
+    fixture.debugElement.query(By.css('input.account-input')).nativeElement.dispatchEvent(new Event('blur'));
     expect(form.getRawValue()).toEqual(trimmed);
     expect(screen.errorMessage).toBe('');
     expect(screen.successMessage).toBe('');

@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { throwError } from 'rxjs';
+import { Subject, throwError } from 'rxjs';
+
+import { ModuleLoadError } from '../../helpers/module-recovery';
+import { ApiResponse } from '../../models/response/api-response';
+import { LoginResponse } from '../../models/response/login-response';
 
 import { FakeUserService, reply, setUpScreen, settle, userRecord } from '../shared/testing/fake-session';
 import { LoginComponent } from './login.component';
@@ -106,6 +110,28 @@ describe('LoginComponent', () => {
       expect(navigateByUrl.mock.calls.at(-1)?.[0]).toBe(landing);
     });
 
+    it('fails as a lost request when the loading overlay could not be loaded, dropping the reply still to come', async () => {
+      const session = new FakeUserService();
+      const answer = new Subject<ApiResponse<LoginResponse | null>>();
+      session.login.mockReturnValue(answer);
+      const { screen, fixture, loadingController } = filledIn(session);
+      loadingController.create.mockRejectedValueOnce(new ModuleLoadError('ion-loading'));
+      screen.logIn();
+      await settle();
+      fixture.detectChanges();
+      expect(fixture.debugElement.query(By.css('.error-line')).nativeElement.textContent.trim()).toBe(
+        'İşlem sırasında hata oluştu.',
+      );
+      expect(screen.loading).toBe(false);
+      expect(screen.loginForm.getRawValue()).toEqual({ email: 'emp1@tavlin.test', password: 'Tavlin.2027' });
+      expect(answer.observed).toBe(false);
+
+      answer.next({ succeeded: true, message: '', data: { isMfa: false, authResponse: userRecord(['Employee']) } });
+      vi.advanceTimersByTime(2000);
+      expect(screen.isSuccess).toBe(false);
+      expect(session.currentUserSetValue).not.toHaveBeenCalled();
+    });
+
     it('keeps the stored company when the logo fetch fails', async () => {
       const session = new FakeUserService();
       session.login.mockReturnValue(reply(true, { authResponse: userRecord(['Employee']) }));
@@ -142,14 +168,14 @@ describe('LoginComponent', () => {
       const { screen, fixture } = setUpScreen(LoginComponent);
       screen.errorMessage = 'Email veya şifre yanlış';
       screen.loginForm.setValue({ email: '  emp1@tavlin.test ', password: ' Tavlin.2027  ' });
-      fixture.debugElement.queryAll(By.css('ion-input'))[1].nativeElement.dispatchEvent(new CustomEvent('ionBlur'));
+      fixture.debugElement.queryAll(By.css('input.account-input'))[1].nativeElement.dispatchEvent(new Event('blur'));
       expect(screen.errorMessage).toBe('');
       expect(screen.loginForm.getRawValue()).toEqual({ email: 'emp1@tavlin.test', password: 'Tavlin.2027' });
     });
 
     it('drops a typed blank but lets other keys through', () => {
       const { fixture } = setUpScreen(LoginComponent);
-      const input: HTMLElement = fixture.debugElement.query(By.css('ion-input')).nativeElement;
+      const input: HTMLElement = fixture.debugElement.query(By.css('input.account-input')).nativeElement;
       const space = new KeyboardEvent('keydown', { key: ' ', cancelable: true });
       const letter = new KeyboardEvent('keydown', { key: 'a', cancelable: true });
       input.dispatchEvent(space);

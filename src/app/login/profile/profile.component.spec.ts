@@ -116,7 +116,7 @@ describe('ProfileComponent', () => {
   it('trims only the e-mail when a field is left', () => {
     const { screen, fixture } = opened();
     screen.profileForm.patchValue({ name: 'Ay şe', email: '  emp1@tavlin.test ' });
-    fixture.debugElement.query(By.css('ion-input')).nativeElement.dispatchEvent(new CustomEvent('ionBlur'));
+    fixture.debugElement.query(By.css('input.account-input')).nativeElement.dispatchEvent(new Event('blur'));
     expect(screen.profileForm.controls.name.value).toBe('Ay şe');
     expect(screen.profileForm.controls.email.value).toBe('emp1@tavlin.test');
   });

@@ -102,7 +102,7 @@ describe('RegisterComponent', () => {
       passwordRepeat: ' x',
     });
     screen.errorMessage = 'Kayıt oluşturulamadı';
-    fixture.debugElement.query(By.css('ion-input')).nativeElement.dispatchEvent(new CustomEvent('ionBlur'));
+    fixture.debugElement.query(By.css('input.account-input')).nativeElement.dispatchEvent(new Event('blur'));
     expect(screen.errorMessage).toBe('');
     expect(screen.registerForm.getRawValue()).toEqual(FILLED);
     expect(screen.registerForm.valid).toBe(true);

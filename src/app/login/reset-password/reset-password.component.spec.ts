@@ -66,7 +66,7 @@ describe('ResetPasswordComponent', () => {
     });
     expect(fixture.debugElement.queryAll(By.css('.field-message, app-eye-toggle'))).toEqual([]);
 
-    fixture.debugElement.query(By.css('ion-input')).nativeElement.dispatchEvent(new CustomEvent('ionBlur'));
+    fixture.debugElement.query(By.css('input.account-input')).nativeElement.dispatchEvent(new Event('blur'));
     expect(screen.errorMessage).toBe('');
     expect(screen.resetPasswordForm.controls.currentPassword.value).toBe('');
   });
@@ -88,7 +88,7 @@ describe('ResetPasswordComponent', () => {
       password: ' Yeni.2028 ',
       passwordConfirmation: 'Yeni.2028 ',
     });
-    fixture.debugElement.queryAll(By.css('ion-input'))[2].nativeElement.dispatchEvent(new CustomEvent('ionBlur'));
+    fixture.debugElement.queryAll(By.css('input.account-input'))[2].nativeElement.dispatchEvent(new Event('blur'));
     expect(screen.resetPasswordForm.getRawValue()).toEqual({
       currentPassword: ' a ',
       password: 'Yeni.2028',

@@ -27,7 +27,7 @@ describe.each<[string, Type<unknown>, string[], boolean]>([
       fixture.debugElement
         .queryAll(By.css('app-account-input'))
         .find((input) => input.componentInstance.label === label)!;
-    const typeOf = (label: string) => field(label).query(By.css('ion-input')).nativeElement.type as string;
+    const typeOf = (label: string) => field(label).query(By.css('input.account-input')).nativeElement.type as string;
     const tap = (label: string) => {
       field(label).query(By.css('app-eye-toggle button')).nativeElement.click();
       fixture.detectChanges();

@@ -13,26 +13,36 @@ export type EyeRule = 'worked' | 'valid-and-left-or-typed';
 @Component({
   selector: 'app-account-input',
   standalone: false,
+  // A plain input in a box drawn like the toolkit's outlined one: the sign-in page, the first screen, then needs none
+  // of the toolkit's input code. The box's colour follows the toolkit's: orange while typing, green once valid, red
+  // once left invalid.
   template: `
-    <ion-input
-      class="account-input"
-      fill="outline"
-      [type]="inputType()"
-      [attr.inputmode]="kind === 'email' ? 'email' : null"
-      [clearOnEdit]="false"
-      [placeholder]="placeholder ?? label"
-      [attr.aria-label]="label"
-      [formControl]="control"
-      appNoSpace
-      (ionBlur)="leave.emit()"
+    <div
+      class="account-field"
+      [class.account-field--valid]="control.valid"
+      [class.account-field--invalid]="control.invalid && control.touched"
     >
+      <input
+        class="account-input"
+        [type]="inputType()"
+        [attr.inputmode]="kind === 'email' ? 'email' : null"
+        [placeholder]="placeholder ?? label"
+        [attr.aria-label]="label"
+        autocapitalize="off"
+        autocomplete="off"
+        autocorrect="off"
+        spellcheck="false"
+        [formControl]="control"
+        appNoSpace
+        (blur)="leave.emit()"
+      />
       @if (showsCheckMark()) {
-        <img slot="end" class="input-check" src="assets/icon/input-check.svg" alt="" aria-hidden="true" />
+        <img class="input-check" src="assets/icon/input-check.svg" alt="" aria-hidden="true" />
       }
       @if (showsEye()) {
-        <app-eye-toggle slot="end" [shown]="shown" (shownChange)="shownChange.emit($event)" />
+        <app-eye-toggle [shown]="shown" (shownChange)="shownChange.emit($event)" />
       }
-    </ion-input>
+    </div>
     @for (message of messages; track $index) {
       <p class="field-message">{{ message }}</p>
     }
@@ -42,15 +52,49 @@ export type EyeRule = 'worked' | 'valid-and-left-or-typed';
       display: block;
       margin-top: 14px;
     }
-    .account-input {
-      --background: #ffffff;
-      --border-radius: 12px;
-      --highlight-color-focused: var(--ion-color-orange);
-      --padding-start: 16px;
-      --padding-end: 8px;
-      color: #2e3448;
+    .account-field {
+      --account-highlight: var(--ion-color-orange);
+      display: flex;
+      align-items: center;
+      box-sizing: border-box;
       min-height: 52px;
+      padding: 0 8px 0 16px;
+      border: 1px solid var(--ion-color-step-300, #b3b3b3);
+      border-radius: 12px;
+      background: #ffffff;
+    }
+    @media (any-hover: hover) {
+      .account-field:hover {
+        border-color: var(--ion-color-step-750, #404040);
+      }
+    }
+    .account-field--valid {
+      --account-highlight: var(--ion-color-success);
+    }
+    .account-field.account-field--invalid {
+      --account-highlight: var(--ion-color-danger);
+      border-color: var(--account-highlight);
+    }
+    .account-field:focus-within {
+      border-color: var(--account-highlight);
+      box-shadow: inset 0 0 0 1px var(--account-highlight);
+    }
+    .account-input {
+      flex: 1;
+      min-width: 0;
+      height: 48px;
+      padding: 0;
+      border: 0;
+      outline: none;
+      background: transparent;
+      color: #2e3448;
+      font: inherit;
       font-size: 16px;
+      caret-color: var(--account-highlight);
+    }
+    .account-input::placeholder {
+      color: #000000;
+      opacity: 0.6;
     }
     .input-check {
       width: 22px;

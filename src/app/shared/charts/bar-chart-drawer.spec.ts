@@ -8,8 +8,14 @@ type BarConfig = ChartConfiguration<'bar', number[], string>;
 /** Keeps the configuration each chart was made with, in place of chart.js, which needs a real canvas. */
 class RecordingCharts extends BarChartFactory {
   readonly made: BarConfig[] = [];
+  /** Loads of the library that fail first, as with the server away. */
+  failedLoads = 0;
 
   protected override chartClass(): Promise<typeof Chart> {
+    if (this.failedLoads > 0) {
+      this.failedLoads--;
+      return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    }
     const made = this.made;
     class RecordingChart {
       constructor(_canvas: HTMLCanvasElement, config: BarConfig) {
@@ -46,5 +52,18 @@ describe('the bar chart', () => {
     const scale = config!.options!.scales!['x']!;
     expect(scale.min).toBe(0);
     expect(config!.data.datasets[0]!.data.map((length) => length / (scale.max as number))).toEqual(lengths);
+  });
+
+  it('tries the library again with the next bars when it could not be loaded', async () => {
+    const charts = new RecordingCharts();
+    charts.failedLoads = 1;
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const chart = charts.create(document.createElement('canvas'));
+    chart.draw([bar(100)]);
+    await vi.waitFor(() => expect(reported).toHaveBeenCalledTimes(1));
+    chart.draw([bar(100), bar(40)]);
+    await vi.waitFor(() => expect(charts.made).toHaveLength(1));
+    expect(charts.made[0]!.data.labels).toEqual(['100', '40']);
+    reported.mockRestore();
   });
 });

@@ -39,10 +39,17 @@ let chartClass: Promise<typeof Chart> | undefined;
 
 /** chart.js comes in its own chunk, fetched by the first chart shown; the sign-in pages never ask for it. */
 function loadChart(): Promise<typeof Chart> {
-  chartClass ??= import('chart.js').then(({ Chart, BarController, BarElement, CategoryScale, LinearScale }) => {
-    Chart.register(BarController, BarElement, CategoryScale, LinearScale);
-    return Chart;
-  });
+  chartClass ??= import('chart.js').then(
+    ({ Chart, BarController, BarElement, CategoryScale, LinearScale }) => {
+      Chart.register(BarController, BarElement, CategoryScale, LinearScale);
+      return Chart;
+    },
+    (err: unknown) => {
+      // Not kept: the next chart tries the fetch again.
+      chartClass = undefined;
+      throw err;
+    },
+  );
   return chartClass;
 }
 
@@ -80,7 +87,11 @@ class ChartJsBars implements BarChartHandle {
           this.chart = new ChartClass(this.canvas, this.config());
         }
       },
-      (err: unknown) => console.error(err),
+      (err: unknown) => {
+        // The next set of bars tries again.
+        this.loading = false;
+        console.error(err);
+      },
     );
   }
 

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
 import { finalize, Observable, take } from 'rxjs';
 
+import { NO_ANSWER_TEXT } from '../../helpers/module-recovery';
 import { ApiResponse } from '../../models/response/api-response';
 import { UserService } from '../../services/user.service';
 import { failureText, shownMessages } from './form-helpers';
@@ -38,15 +39,26 @@ export abstract class FormScreen {
       await loading.present();
       return loading;
     });
-    (outlivesScreen ? request : request.pipe(takeUntilDestroyed(this.destroyRef)))
+    const sent = (outlivesScreen ? request : request.pipe(takeUntilDestroyed(this.destroyRef)))
       .pipe(
         take(1),
         finalize(() => {
           this.loading = false;
-          void overlay.then((loading) => loading.dismiss());
+          void overlay.then(
+            (loading) => loading.dismiss(),
+            () => undefined,
+          );
         }),
       )
       .subscribe({ next: onReply, error: (error: unknown) => onFailure(failureText(error)) });
+    // An overlay whose code could not be loaded fails the screen as a lost connection does; a reply still to come
+    // is dropped, unless what was sent must finish its steps.
+    overlay.catch(() => {
+      if (!outlivesScreen && !sent.closed) {
+        sent.unsubscribe();
+        onFailure(NO_ANSWER_TEXT);
+      }
+    });
   }
 }
 
