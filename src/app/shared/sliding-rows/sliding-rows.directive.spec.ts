@@ -26,7 +26,8 @@ describe('a list of swiped rows', () => {
     const fixture = TestBed.createComponent(SwipedHostComponent);
     const list = fixture.nativeElement.querySelector('ion-list') as HTMLIonListElement;
     const close = vi.fn(async () => true);
-    list.closeSlidingItems = close;
+    // Once another test has defined the toolkit's element, its methods are read-only on the element.
+    Object.defineProperty(list, 'closeSlidingItems', { value: close, configurable: true });
     fixture.detectChanges();
     expect(close).not.toHaveBeenCalled();
 
