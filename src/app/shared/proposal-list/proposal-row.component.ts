@@ -5,7 +5,7 @@ import { textMore } from '../../helpers/text-more';
 import { OFFERSTATE_ENUM } from '../../models/enums/offer-state';
 import { Offer } from '../../models/offer';
 import { OfferService } from '../../services/offer.service';
-import { ProposalListDescription, ProposalListFilter } from './proposal-list-description';
+import type { ProposalRowsDescription } from './proposal-rows.component';
 
 /** What a row shows of its record. */
 interface RowTexts {
@@ -21,7 +21,8 @@ interface RowTexts {
 /**
  * One proposal of a list, the whole row a button (title, rating counts, state badge and time text) with its swipe
  * action behind it. The texts are worked out once for each record the row is given, and the row is checked only
- * then: a list of a thousand rows stays smooth as pages are appended.
+ * then: a list of a thousand rows stays smooth as pages are appended. Besides the sliding item the row draws plain
+ * elements: each toolkit component more in a row is a thousand more in a long list.
  */
 @Component({
   selector: 'app-proposal-row',
@@ -32,10 +33,7 @@ interface RowTexts {
 })
 export class ProposalRowComponent implements OnChanges {
   @Input({ required: true }) offer!: Offer;
-  @Input({ required: true }) description!: Pick<
-    ProposalListDescription<ProposalListFilter>,
-    'rowSubtitle' | 'timeText' | 'swipe'
-  >;
+  @Input({ required: true }) description!: ProposalRowsDescription;
   @Output() readonly opened = new EventEmitter<Offer>();
   /** The trash icon, with the sliding row to close. */
   @Output() readonly hide = new EventEmitter<IonItemSliding>();
@@ -53,7 +51,7 @@ export class ProposalRowComponent implements OnChanges {
       returned: this.isReturned(),
       stateText: this.getStateText(),
       stateClass: this.getStateClass(),
-      time: this.isCompleted() ? 'Tamamlandı' : this.getCalculateDateDiff(),
+      time: this.timeText(),
     };
   }
 
@@ -75,6 +73,10 @@ export class ProposalRowComponent implements OnChanges {
 
   getCalculateDateDiff(): string {
     return this.description.timeText(this.offer);
+  }
+
+  private timeText(): string {
+    return this.isCompleted() ? 'Tamamlandı' : this.getCalculateDateDiff();
   }
 
   private isReturned(): boolean {

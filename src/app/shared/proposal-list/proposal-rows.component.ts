@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
+import { IonItemSliding } from '@ionic/angular';
+
+import { Offer } from '../../models/offer';
+import { ProposalListDescription, ProposalListFilter } from './proposal-list-description';
+
+/** Rows per block that the browser lays out and paints as one, or skips while it is off screen. */
+export const BLOCK_ROWS = 10;
+
+/** What the rows take of their list's description. */
+export type ProposalRowsDescription = Pick<
+  ProposalListDescription<ProposalListFilter>,
+  'rowSubtitle' | 'timeText' | 'swipe'
+>;
+
+/** A row's swipe on the trash icon: the record and its sliding row, to close. */
+export interface RowHide {
+  offer: Offer;
+  sliding: IonItemSliding;
+}
+
+interface Block {
+  key: number;
+  offers: Offer[];
+}
+
+/**
+ * The rows of a proposal list, checked only when the list hands them other records, not on every check of the page
+ * (each scroll event is one). The rows stand in blocks in the order they came: a block far from the screen costs the
+ * browser no style, layout or paint (`content-visibility`), and a row keeps its block while rows before it go, so
+ * hiding one moves no other row from block to block.
+ */
+@Component({
+  selector: 'app-proposal-rows',
+  standalone: false,
+  templateUrl: './proposal-rows.component.html',
+  styleUrl: './proposal-rows.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProposalRowsComponent implements OnChanges {
+  @Input({ required: true }) offers: readonly Offer[] = [];
+  @Input({ required: true }) description!: ProposalRowsDescription;
+  @Output() readonly opened = new EventEmitter<Offer>();
+  @Output() readonly hide = new EventEmitter<RowHide>();
+  @Output() readonly rate = new EventEmitter<Offer>();
+
+  blocks: Block[] = [];
+
+  private blockOf = new Map<string | undefined, number>();
+  private nextBlock = 0;
+
+  ngOnChanges(): void {
+    this.blocks = this.group();
+  }
+
+  /**
+   * A row stays in the block it was first put in while the blocks stay in the list's order; a new row goes to the
+   * last block made while it has room, else to a new one.
+   */
+  private group(): Block[] {
+    const blocks: Block[] = [];
+    const blockOf = new Map<string | undefined, number>();
+    for (const offer of this.offers) {
+      const last = blocks.at(-1);
+      let key = this.blockOf.get(offer.id);
+      if (key === undefined || (last && key < last.key)) {
+        const open = last && last.key === this.nextBlock - 1 && last.offers.length < BLOCK_ROWS;
+        key = open ? last.key : this.nextBlock++;
+      }
+      if (last?.key === key) {
+        last.offers.push(offer);
+      } else {
+        blocks.push({ key, offers: [offer] });
+      }
+      blockOf.set(offer.id, key);
+    }
+    this.blockOf = blockOf;
+    return blocks;
+  }
+}
