@@ -1,9 +1,13 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { DatetimeExpirationDiff, DatetimeNowDiff } from '../../helpers/datetime-formatter';
 import { Offer } from '../../models/offer';
 import { SharedModule } from '../shared.module';
 import { ProposalRowsDescription } from './proposal-rows.component';
+
+const NOW = new Date('2027-03-01T12:00:00Z').getTime();
+const MINUTE = 60_000;
 
 @Component({
   selector: 'app-rows-host',
@@ -14,7 +18,7 @@ class RowsHostComponent {
   offers: Offer[] = [];
   description: ProposalRowsDescription = {
     rowSubtitle: 'rating',
-    timeText: () => '1 gün 2 saat 3 dakika ',
+    timeText: (offer) => DatetimeNowDiff(offer.createDate),
     swipe: { hide: 'deleteManager' },
   };
 }
@@ -45,7 +49,79 @@ function show(offers: Offer[], description: Partial<ProposalRowsDescription> = {
 const rowElements = (fixture: ComponentFixture<RowsHostComponent>): HTMLElement[] => [
   ...fixture.nativeElement.querySelectorAll('app-proposal-row'),
 ];
+const times = (fixture: ComponentFixture<RowsHostComponent>) =>
+  rowElements(fixture).map((row) => row.querySelector('.proposal-row__time')?.textContent);
+
 describe('the rows of a proposal list', () => {
+  describe('time texts', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.setSystemTime(NOW);
+    });
+    afterEach(() => vi.useRealTimers());
+
+    const ago = (minutes: number) => new Date(NOW - minutes * MINUTE - 5_000).toISOString();
+    const ahead = (minutes: number) => new Date(NOW + minutes * MINUTE + 5_000).toISOString();
+
+    it.each([
+      [
+        'since the creation',
+        (o: Offer) => DatetimeNowDiff(o.createDate),
+        { createDate: ago(5) },
+        '5 dakika',
+        '6 dakika',
+      ],
+      [
+        'until the due date',
+        (o: Offer) => DatetimeExpirationDiff(o.dueDate),
+        { dueDate: ahead(5) },
+        '5 dakika',
+        '4 dakika',
+      ],
+      [
+        'of a final state',
+        (o: Offer) => DatetimeNowDiff(o.createDate),
+        { createDate: ago(5), state: 10 },
+        'Tamamlandı',
+        'Tamamlandı',
+      ],
+    ])(
+      '%s move on with the clock while the list is shown, without a check of the page',
+      (_, timeText, extra, before, after) => {
+        const fixture = show([proposal('p1', extra), proposal('p2', extra)], { timeText });
+        expect(times(fixture)).toEqual([expect.stringContaining(before), expect.stringContaining(before)]);
+        vi.advanceTimersByTime(MINUTE - 1);
+        expect(times(fixture)).toEqual([expect.stringContaining(before), expect.stringContaining(before)]);
+        vi.advanceTimersByTime(1);
+        expect(times(fixture)).toEqual([expect.stringContaining(after), expect.stringContaining(after)]);
+      },
+    );
+
+    it('keep one timer for all the rows, cleared with the list', () => {
+      const fixture = show([proposal('p1', { createDate: ago(1) })]);
+      expect(vi.getTimerCount()).toBe(1);
+      fixture.componentInstance.offers = Array.from({ length: 30 }, (_, i) =>
+        proposal(`p${i}`, { createDate: ago(i) }),
+      );
+      fixture.detectChanges();
+      expect(vi.getTimerCount()).toBe(1);
+      fixture.destroy();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('are worked out at each tick and for a new record, not at each check', () => {
+      const timeText = vi.fn((offer: Offer) => DatetimeNowDiff(offer.createDate));
+      const fixture = show([proposal('p1', { createDate: ago(1) }), proposal('p2', { createDate: ago(2) })], {
+        timeText,
+      });
+      for (let check = 0; check < 3; check++) fixture.detectChanges();
+      expect(timeText).toHaveBeenCalledTimes(2);
+      vi.advanceTimersByTime(MINUTE);
+      for (let check = 0; check < 3; check++) fixture.detectChanges();
+      expect(timeText.mock.calls.map(([offer]) => offer.id)).toEqual(['p1', 'p2', 'p1', 'p2']);
+    });
+  });
+
   it('keep each row drawn once and in the list order as pages come, rows go and a search replaces them', () => {
     const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `p${from + i}`);
     // The list's rows after each step; whether every row shown before is still the element it was.

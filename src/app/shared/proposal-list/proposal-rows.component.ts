@@ -1,9 +1,22 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  EventEmitter,
+  Input,
+  NgZone,
+  OnChanges,
+  Output,
+  inject,
+} from '@angular/core';
 import { IonItemSliding } from '@ionic/angular';
 
 import { Offer } from '../../models/offer';
 import { ProposalListDescription, ProposalListFilter } from './proposal-list-description';
 
+/** How often the rows' time texts are worked out again: they count minutes. */
+export const CLOCK_MS = 60_000;
 /** Rows per block that the browser lays out and paints as one, or skips while it is off screen. */
 export const BLOCK_ROWS = 10;
 
@@ -25,10 +38,10 @@ interface Block {
 }
 
 /**
- * The rows of a proposal list, checked only when the list hands them other records, not on every check of the page
- * (each scroll event is one). The rows stand in blocks in the order they came: a block far from the screen costs the
- * browser no style, layout or paint (`content-visibility`), and a row keeps its block while rows before it go, so
- * hiding one moves no other row from block to block.
+ * The rows of a proposal list, checked only when the list hands them other records or their clock ticks, not on every
+ * check of the page (each scroll event is one). The rows stand in blocks in the order they came: a block far from the
+ * screen costs the browser no style, layout or paint (`content-visibility`), and a row keeps its block while rows
+ * before it go, so hiding one moves no other row from block to block.
  */
 @Component({
   selector: 'app-proposal-rows',
@@ -45,12 +58,26 @@ export class ProposalRowsComponent implements OnChanges {
   @Output() readonly rate = new EventEmitter<Offer>();
 
   blocks: Block[] = [];
+  /** The rows' clock: each tick works their time texts out again. */
+  now = Date.now();
 
   private blockOf = new Map<string | undefined, number>();
   private nextBlock = 0;
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  constructor() {
+    // One timer for all rows, outside the zone: a tick checks these rows alone, not the whole app.
+    const timer = inject(NgZone).runOutsideAngular(() => setInterval(() => this.tick(), CLOCK_MS));
+    inject(DestroyRef).onDestroy(() => clearInterval(timer));
+  }
 
   ngOnChanges(): void {
     this.blocks = this.group();
+  }
+
+  private tick(): void {
+    this.now = Date.now();
+    this.changeDetector.detectChanges();
   }
 
   /**
