@@ -97,6 +97,15 @@ describe('the rows of a proposal list', () => {
       },
     );
 
+    it('all move on in a long list, its rows worked out a share at a time', () => {
+      const fixture = show(Array.from({ length: 450 }, (_, i) => proposal(`p${i}`, { createDate: ago(5) })));
+      // The shares follow each other a millisecond apart.
+      vi.advanceTimersByTime(MINUTE + 10);
+      expect(new Set(times(fixture))).toEqual(new Set(['0 gün 0 saat 6 dakika ']));
+      fixture.destroy();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
     it('keep one timer for all the rows, cleared with the list', () => {
       const fixture = show([proposal('p1', { createDate: ago(1) })]);
       expect(vi.getTimerCount()).toBe(1);

@@ -19,6 +19,8 @@ import { ProposalListDescription, ProposalListFilter } from './proposal-list-des
 export const CLOCK_MS = 60_000;
 /** Rows per block that the browser lays out and paints as one, or skips while it is off screen. */
 export const BLOCK_ROWS = 10;
+/** Rows a tick works out in one task: a thousand at once hold a phone's main thread past 50 ms. */
+const TICK_ROWS = 200;
 
 /** What the rows take of their list's description. */
 export type ProposalRowsDescription = Pick<
@@ -35,6 +37,8 @@ export interface RowHide {
 interface Block {
   key: number;
   offers: Offer[];
+  /** The clock as its rows last saw it. */
+  now: number;
 }
 
 /**
@@ -58,17 +62,23 @@ export class ProposalRowsComponent implements OnChanges {
   @Output() readonly rate = new EventEmitter<Offer>();
 
   blocks: Block[] = [];
-  /** The rows' clock: each tick works their time texts out again. */
+  /** The rows' clock: each tick works their time texts out again, block by block. */
   now = Date.now();
 
   private blockOf = new Map<string | undefined, number>();
   private nextBlock = 0;
   private readonly changeDetector = inject(ChangeDetectorRef);
 
+  /** The rest of a tick, in a task of its own. */
+  private share?: ReturnType<typeof setTimeout>;
+
   constructor() {
     // One timer for all rows, outside the zone: a tick checks these rows alone, not the whole app.
     const timer = inject(NgZone).runOutsideAngular(() => setInterval(() => this.tick(), CLOCK_MS));
-    inject(DestroyRef).onDestroy(() => clearInterval(timer));
+    inject(DestroyRef).onDestroy(() => {
+      clearInterval(timer);
+      clearTimeout(this.share);
+    });
   }
 
   ngOnChanges(): void {
@@ -76,8 +86,22 @@ export class ProposalRowsComponent implements OnChanges {
   }
 
   private tick(): void {
+    clearTimeout(this.share);
     this.now = Date.now();
+    this.refresh(0);
+  }
+
+  /** Moves the blocks from `from` on to the clock, some hundred rows now and the rest in the next task. */
+  private refresh(from: number): void {
+    let block = from;
+    for (let rows = 0; block < this.blocks.length && rows < TICK_ROWS; block++) {
+      this.blocks[block].now = this.now;
+      rows += this.blocks[block].offers.length;
+    }
     this.changeDetector.detectChanges();
+    if (block < this.blocks.length) {
+      this.share = setTimeout(() => this.refresh(block));
+    }
   }
 
   /**
@@ -97,7 +121,7 @@ export class ProposalRowsComponent implements OnChanges {
       if (last?.key === key) {
         last.offers.push(offer);
       } else {
-        blocks.push({ key, offers: [offer] });
+        blocks.push({ key, offers: [offer], now: this.now });
       }
       blockOf.set(offer.id, key);
     }
