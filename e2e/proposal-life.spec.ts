@@ -53,7 +53,7 @@ test('a proposal from its writing to a project in practice', async ({ fresh }) =
     await expect(member.page).toHaveURL(/#\/councilor\/offer\/pending$/);
     const row = proposalRows(member.page, 'app-offer-pending').filter({ hasText: TITLE });
     await swipeRow(row, 'end');
-    await row.locator('ion-item-option').click();
+    await row.getByRole('button', { name: 'Değerlendir', exact: true }).click();
     await expect(member.page).toHaveURL(/#\/councilor\/offer\/rating\/[\w-]+$/);
     id = member.page.url().split('/').at(-1)!;
     const rating = member.page.locator('app-offer-rating').filter({ visible: true });

@@ -55,7 +55,7 @@ test("con1's pending proposals: the detail in the pending tab, the anonymous one
   await goBack(page);
   await swipeRow(rows.first(), 'end');
   await keepScreen(page, 'review-council-5-swipe');
-  await rows.first().locator('ion-item-option').click();
+  await rows.first().getByRole('button', { name: 'Değerlendir', exact: true }).click();
   await expect(page).toHaveURL(/#\/councilor\/offer\/rating\/p-cnew$/);
 });
 

@@ -88,7 +88,7 @@ test('leg1 hides a proposal from the processed list', async ({ page, request }) 
 
   try {
     await swipeRow(hidden, 'end');
-    await hidden.locator('ion-item-option').click();
+    await hidden.getByRole('button', { name: 'Sil', exact: true }).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Öneriyi silmek istediğinizden emin misiniz?');
     await keepScreen(page, 'review-legation-5-hide');

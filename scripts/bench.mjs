@@ -9,7 +9,7 @@ import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync,
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
-import { firstVisit, launch, scrollList } from './bench/browser.mjs';
+import { SCROLLED, firstVisit, launch, scrollList } from './bench/browser.mjs';
 import { writeEmptyApp } from './bench/empty-app.mjs';
 import { floodRows, measureFloods } from './bench/floods.mjs';
 import {
@@ -47,6 +47,17 @@ const FIRST_SCREEN_RATIO = 1.15;
 const LIGHTHOUSE_SCORE = 93;
 /** A second `npm start` with nothing changed answers within this. */
 const RESTART_MS = 15_000;
+/**
+ * The lists scrolled in Chromium on each data set with more proposals: at the CPU's speed and slowed four times (a
+ * mid-range phone); the council's also waits for its rows' clock to tick with the rows shown.
+ */
+const SCROLLS = {
+  10_000: [
+    { list: SCROLLED.council, slowdowns: [1, 4], clockTick: true },
+    { list: SCROLLED.manager, slowdowns: [1] },
+  ],
+  100_000: [{ list: SCROLLED.manager, slowdowns: [1, 4] }],
+};
 
 const work = mkdtempSync(join(tmpdir(), 'tavlin-bench-'));
 
@@ -235,12 +246,16 @@ async function measureSizes(dirs, browser) {
   const lists = await timeLists(servers, CALLS, WARM_UP);
   const statistics = await timeStatistics(servers, STATISTICS_CALLS, 5);
   const scrolls = servers.map(() => []);
-  for (const [k, server] of servers.entries()) {
-    if (SIZES[k].bulk === 0) continue;
-    console.log(`${SIZES[k].name}: scrolling the manager's list to ${SCROLL_ROWS} rows in Chromium ...`);
-    for (const slowdown of SIZES[k].bulk >= 100_000 ? [1, 4] : [1])
-      scrolls[k].push({ slowdown, ...(await scrollList(browser, server, SCROLL_ROWS, slowdown)) });
-  }
+  for (const [k, server] of servers.entries())
+    for (const { list, slowdowns, clockTick } of SCROLLS[SIZES[k].bulk] ?? []) {
+      console.log(`${SIZES[k].name}: scrolling ${list.name} to ${SCROLL_ROWS} rows in Chromium ...`);
+      for (const slowdown of slowdowns)
+        scrolls[k].push({
+          list,
+          slowdown,
+          ...(await scrollList(browser, server, list, SCROLL_ROWS, slowdown, clockTick)),
+        });
+    }
   // Last, one server at a time: the load writes.
   const loads = [];
   for (const [k, server] of servers.entries()) {
@@ -430,25 +445,37 @@ function report(results, misses, stalls) {
   }
   console.log('target: the longest hold ≤ 50 ms\n');
 
-  console.log(`Chromium: the manager's list scrolled by the mouse wheel until ${SCROLL_ROWS} proposals arrived\n`);
+  console.log(`Chromium: lists scrolled by the mouse wheel until ${SCROLL_ROWS} proposals arrived\n`);
+  // The browser reports only tasks over 50 ms.
+  const longest = (t) => (t.longest ? ms(t.longest) : 'under 50 ms');
   table([
-    ['', 'CPU', 'rows', 'took', 'longest task', 'tasks over 50 ms'],
+    ['', 'list', 'CPU', 'rows', 'took', 'longest task', 'tasks over 50 ms', "rows' clock tick: longest, over 50 ms"],
     ...results.flatMap((r, i) =>
       r.scrolls.map((sc) => [
         SIZES[i].name,
+        sc.list.name,
         sc.slowdown === 1 ? 'as is' : `${sc.slowdown}× slower`,
         sc.loaded,
         s(sc.seconds * 1000),
-        // The browser reports only tasks over 50 ms.
-        sc.longest ? ms(sc.longest) : 'under 50 ms',
+        longest(sc),
         sc.over50,
+        sc.tick ? `${longest(sc.tick)}, ${sc.tick.over50}` : '',
       ]),
     ),
   ]);
   for (const [i, r] of results.entries())
-    for (const sc of r.scrolls.filter((x) => x.slowdown === 1 && x.longest > 50))
-      misses.push(`${SIZES[i].name} scrolling: a task of ${ms(sc.longest)} (target: none over 50 ms)`);
-  console.log('target: no task over 50 ms (CPU as is)\n');
+    for (const sc of r.scrolls) {
+      const where = `${SIZES[i].name} ${sc.list.name} scrolled${sc.slowdown === 1 ? '' : `, CPU ${sc.slowdown}× slower`}`;
+      if (sc.slowdown === 1 && sc.longest > 50)
+        misses.push(`${where}: a task of ${ms(sc.longest)} (target: none over 50 ms)`);
+      if (sc.slowdown > 1 && (sc.longest > 100 || sc.over50 > 5))
+        misses.push(
+          `${where}: ${sc.over50} tasks over 50 ms, the longest ${ms(sc.longest)} (target: none over 100 ms, at most 5 over 50 ms)`,
+        );
+      if (sc.tick?.over50)
+        misses.push(`${where}: the rows' clock tick took ${ms(sc.tick.longest)} (target: under 50 ms)`);
+    }
+  console.log('targets: no task over 50 ms (CPU as is); none over 100 ms and at most 5 over 50 ms (4× slower)\n');
 
   console.log('clients that stop reading: the memory the server took on top of what it held before\n');
   table(floodRows(stalls));

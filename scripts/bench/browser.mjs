@@ -38,14 +38,29 @@ export async function firstVisit(browser, url, www) {
   return { files: files.size, gzip9, gzip, brotli };
 }
 
-const LIST_ACTION = '/api/Offer/GetListByFilterAsync';
+/** The lists scrolled: who opens it, its address and the action its pages come from. */
+export const SCROLLED = {
+  manager: {
+    name: "the manager's list",
+    who: 'man1',
+    path: '/manager/offer/process',
+    action: 'Offer/GetListByFilterAsync',
+  },
+  council: {
+    name: "the council's pending list",
+    who: 'con2',
+    path: '/councilor/offer/pending',
+    action: 'Offer/GetListByCouncilorAsync',
+  },
+};
 
 /**
- * Opens the manager's list signed in and scrolls it with the mouse wheel until `rows` proposals have arrived,
- * the CPU slowed `slowdown` times; gives the long tasks (over 50 ms) the page ran meanwhile.
+ * Opens `list` signed in and scrolls it with the mouse wheel until `rows` proposals have arrived, the CPU slowed
+ * `slowdown` times; gives the long tasks (over 50 ms) the page ran meanwhile. With `clockTick` it then waits for the
+ * rows' clock (each minute) to work their time texts out again, and gives the long tasks of that wait apart.
  */
-export async function scrollList(browser, server, rows, slowdown = 1) {
-  const user = await signIn(server, 'man1');
+export async function scrollList(browser, server, list, rows, slowdown = 1, clockTick = false) {
+  const user = await signIn(server, list.who);
   const context = await browser.newContext(PHONE);
   await context.addInitScript((u) => {
     localStorage.setItem('currentUser', JSON.stringify(u));
@@ -60,10 +75,10 @@ export async function scrollList(browser, server, rows, slowdown = 1) {
     await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   let loaded = 0;
   page.on('response', async (r) => {
-    if (!r.url().includes(LIST_ACTION)) return;
+    if (!r.url().endsWith(`/api/${list.action}`)) return;
     loaded += ((await r.json().catch(() => null))?.data ?? []).length;
   });
-  await page.goto(`${server.base}/#/manager/offer/process`);
+  await page.goto(`${server.base}/#${list.path}`);
   for (let i = 0; i < 600 && loaded === 0; i++) await page.waitForTimeout(100);
   await page.waitForTimeout(1000);
   const from = await page.evaluate(() => performance.now());
@@ -77,7 +92,17 @@ export async function scrollList(browser, server, rows, slowdown = 1) {
   // The last page drawn too.
   await page.waitForTimeout(1500);
   const tasks = await page.evaluate((t) => window.longTasks.filter((task) => task.start >= t), from);
+  let tick;
+  if (clockTick) {
+    const idle = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(61_000);
+    tick = longTasks(await page.evaluate((t) => window.longTasks.filter((task) => task.start >= t), idle));
+  }
   await context.close();
+  return { loaded, seconds, ...longTasks(tasks), tick };
+}
+
+function longTasks(tasks) {
   const durations = tasks.map((t) => t.duration);
-  return { loaded, seconds, longest: Math.max(0, ...durations), over50: durations.filter((d) => d > 50).length };
+  return { longest: Math.max(0, ...durations), over50: durations.filter((d) => d > 50).length };
 }

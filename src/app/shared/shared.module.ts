@@ -27,6 +27,7 @@ import { StaticsComponent } from './statics/statics.component';
 import { RecieveMessageComponent } from './recieve-message/recieve-message.component';
 import { RecieveMessageListComponent } from './recieve-message-list/recieve-message-list.component';
 import { ProposalRowComponent } from './proposal-list/proposal-row.component';
+import { ProposalRowsComponent } from './proposal-list/proposal-rows.component';
 import { SlidingRowsDirective } from './sliding-rows/sliding-rows.directive';
 import { TimerCountdownComponent } from './timer-countdown/timer-countdown.component';
 
@@ -52,6 +53,7 @@ const MEMBERS = [
   MessageListComponent,
   RecieveMessageListComponent,
   ProposalRowComponent,
+  ProposalRowsComponent,
   DecisionFormComponent,
   SlidingRowsDirective,
 ];

@@ -149,6 +149,22 @@ describe('ProposalListPage', () => {
     expect(screen.listStatus).toBe(2);
   });
 
+  it('shows a proposal once when a page appended after the list changed brings it again', () => {
+    const { screen, http } = open();
+    screen.ionViewWillEnter();
+    sent(http, LIST_URL).request.flush(page(offers(5, 1), 3));
+    // Two proposals came in at the top since: page 2 starts with the last two rows of page 1.
+    screen.getOffers(true, scrollEvent().event);
+    sent(http, LIST_URL).request.flush(page(offers(5, 4), 3));
+    expect(screen.offers.map((o) => o.id)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8']);
+    expect(screen.listStatus).toBe(8);
+    // A page of nothing new leaves the rows and still moves on to the next page.
+    screen.getOffers(true, scrollEvent().event);
+    sent(http, LIST_URL).request.flush(page(offers(3, 6), 3));
+    expect(screen.offers).toHaveLength(8);
+    expect(screen.filter.pageNumber).toBe(4);
+  });
+
   it('empties the rows for an empty search text and appends page 1 to them', () => {
     const { screen, http } = open();
     screen.ionViewWillEnter();

@@ -206,7 +206,7 @@ export abstract class ProposalListPage<F extends ProposalListFilter> implements 
     }
     this.result = reply;
     const rows = reply.data ?? [];
-    this.offers = filter.searchParams ? rows : [...this.offers, ...rows];
+    this.offers = filter.searchParams ? rows : appendNew(this.offers, rows);
     this.listStatus = this.offers.length;
     if (this.isSearching && this.offers.length === 0) {
       this.message = SEARCH_EMPTY_MESSAGE;
@@ -219,4 +219,13 @@ export abstract class ProposalListPage<F extends ProposalListFilter> implements 
     await loading.present();
     return loading;
   }
+}
+
+/**
+ * Pages are asked by number: after a proposal has come in or left the list, the next page holds again a row that
+ * an earlier one brought. Each proposal shows once, where it first came.
+ */
+function appendNew(shown: readonly Offer[], page: readonly Offer[]): Offer[] {
+  const ids = new Set(shown.map((offer) => offer.id));
+  return [...shown, ...page.filter((offer) => !ids.has(offer.id) && ids.add(offer.id))];
 }

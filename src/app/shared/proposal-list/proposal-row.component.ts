@@ -1,11 +1,20 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  Output,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
 import { IonItemSliding } from '@ionic/angular';
 
 import { textMore } from '../../helpers/text-more';
 import { OFFERSTATE_ENUM } from '../../models/enums/offer-state';
 import { Offer } from '../../models/offer';
 import { OfferService } from '../../services/offer.service';
-import { ProposalListDescription, ProposalListFilter } from './proposal-list-description';
+import type { ProposalRowsDescription } from './proposal-rows.component';
 
 /** What a row shows of its record. */
 interface RowTexts {
@@ -20,8 +29,10 @@ interface RowTexts {
 
 /**
  * One proposal of a list, the whole row a button (title, rating counts, state badge and time text) with its swipe
- * action behind it. The texts are worked out once for each record the row is given, and the row is checked only
- * then: a list of a thousand rows stays smooth as pages are appended.
+ * action behind it. The texts are worked out once for each record the row is given, the time text again at each
+ * tick of the list's clock, and the row is checked only then: a list of a thousand rows stays smooth as pages are
+ * appended. Besides the sliding item the row draws plain elements: each toolkit component more in a row is a
+ * thousand more in a long list.
  */
 @Component({
   selector: 'app-proposal-row',
@@ -32,10 +43,9 @@ interface RowTexts {
 })
 export class ProposalRowComponent implements OnChanges {
   @Input({ required: true }) offer!: Offer;
-  @Input({ required: true }) description!: Pick<
-    ProposalListDescription<ProposalListFilter>,
-    'rowSubtitle' | 'timeText' | 'swipe'
-  >;
+  @Input({ required: true }) description!: ProposalRowsDescription;
+  /** The list's clock: a new value works the time text out again. */
+  @Input() now = 0;
   @Output() readonly opened = new EventEmitter<Offer>();
   /** The trash icon, with the sliding row to close. */
   @Output() readonly hide = new EventEmitter<IonItemSliding>();
@@ -46,14 +56,18 @@ export class ProposalRowComponent implements OnChanges {
 
   private readonly offerService = inject(OfferService);
 
-  ngOnChanges(): void {
+  ngOnChanges(changes: SimpleChanges): void {
+    if (this.texts && Object.keys(changes).every((input) => input === 'now')) {
+      this.texts = { ...this.texts, time: this.timeText() };
+      return;
+    }
     this.texts = {
       hides: 'hide' in this.description.swipe,
       title: this.getTitle(),
       returned: this.isReturned(),
       stateText: this.getStateText(),
       stateClass: this.getStateClass(),
-      time: this.isCompleted() ? 'Tamamlandı' : this.getCalculateDateDiff(),
+      time: this.timeText(),
     };
   }
 
@@ -75,6 +89,10 @@ export class ProposalRowComponent implements OnChanges {
 
   getCalculateDateDiff(): string {
     return this.description.timeText(this.offer);
+  }
+
+  private timeText(): string {
+    return this.isCompleted() ? 'Tamamlandı' : this.getCalculateDateDiff();
   }
 
   private isReturned(): boolean {

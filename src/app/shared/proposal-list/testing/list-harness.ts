@@ -10,6 +10,7 @@ import { vi } from 'vitest';
 import { Offer } from '../../../models/offer';
 import { ProcessResponseComponent } from '../../process-response/process-response.component';
 import { ProposalRowComponent } from '../proposal-row.component';
+import { ProposalRowsComponent } from '../proposal-rows.component';
 
 /** The signed-in user the list tests run as. */
 export const LIST_USER = { userId: 'u-1', companyId: 'c-1', name: 'Ayşe', surname: 'Yılmaz', roles: ['Employee'] };
@@ -55,7 +56,7 @@ export function setUpList<T>(pageType: Type<T>, declarations: Type<unknown>[] = 
   const loading = { create: vi.fn(async () => overlay) };
   const alert = new AlertFixture();
   TestBed.configureTestingModule({
-    declarations: [pageType, ProposalRowComponent, ProcessResponseComponent, ...declarations],
+    declarations: [pageType, ProposalRowsComponent, ProposalRowComponent, ProcessResponseComponent, ...declarations],
     imports: [ReactiveFormsModule, IonicModule],
     providers: [
       provideRouter([]),
