@@ -139,7 +139,7 @@ test.describe('a dialog opened again after a failed save is a new one', () => {
   const firstRow = (page: Page, area: Area) => proposalRows(page, area.list).first();
   const bySwipe = async (page: Page, area: Area) => {
     await swipeRow(firstRow(page, area), 'end');
-    await firstRow(page, area).locator('ion-item-option').click();
+    await firstRow(page, area).getByRole('button', { name: 'Değerlendir', exact: true }).click();
     await expect(page).toHaveURL(/\/offer\/rating\/[^/]+$/);
     return dialog(page, area.dialog);
   };
