@@ -18,7 +18,9 @@ interface Controller {
 
 /** An element as the toolkit hands it out: drawn by its code, or left empty when that code could not be loaded. */
 function toolkitElement(tag: string, drawn: boolean): HTMLElement {
-  const element = document.createElement(tag);
+  // Not the toolkit's own tag: connected to the page, that would start loading its real code, which may arrive
+  // after the test run has ended.
+  const element = document.createElement(`${tag}-double`);
   if (drawn) {
     element.classList.add('hydrated');
   }
