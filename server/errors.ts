@@ -10,3 +10,6 @@ export class ApiError extends Error {
 
 export const tooMany = (message = 'Çok fazla deneme yapıldı. Lütfen biraz sonra tekrar deneyin.') =>
   new ApiError(429, message);
+
+/** Work the server has no room for now, whoever asks. */
+export const serverBusy = () => new ApiError(503, 'Sunucu şu anda çok yoğun. Lütfen biraz sonra tekrar deneyin.');

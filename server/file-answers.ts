@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { Readable } from 'node:stream';
-import { ApiError, tooMany } from './errors';
+import { serverBusy, tooMany } from './errors';
 import { InFlight } from './limits';
 
 export interface FileAnswerLimits {
@@ -39,8 +39,7 @@ export class FileAnswers {
     shape: { type: string; length: number; head?: string; tail?: string; encode?: (chunk: Buffer) => string },
   ): FastifyReply {
     // One answer always fits, whatever its size; beyond it, the bound holds.
-    if (this.held > 0 && this.held + place.bytes > this.limits.totalBytes)
-      throw new ApiError(503, 'Sunucu şu anda çok meşgul. Lütfen biraz sonra tekrar deneyin.');
+    if (this.held > 0 && this.held + place.bytes > this.limits.totalBytes) throw serverBusy();
     const leave = this.clients.enter(place.keys);
     if (!leave) throw tooMany('Aynı anda çok fazla dosya isteniyor. Lütfen biraz sonra tekrar deneyin.');
     this.held += place.bytes;

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
-import { ApiError } from './errors';
+import { ApiError, serverBusy, tooMany } from './errors';
 import { sql, type Db, type Rec } from './store';
 
 export interface Query {
@@ -32,8 +32,7 @@ export interface Reader {
   close(): Promise<void>;
 }
 
-const busy = () => new ApiError(503, 'Sunucu şu anda çok yoğun. Lütfen biraz sonra tekrar deneyin.');
-const tooMany = () => new ApiError(429, 'Aynı anda çok fazla istek gönderildi. Lütfen biraz sonra tekrar deneyin.');
+const overShare = () => tooMany('Aynı anda çok fazla istek gönderildi. Lütfen biraz sonra tekrar deneyin.');
 // Nobody reads this answer: the status only tells the request log why it ended.
 const gone = () => new ApiError(499, 'İstek iptal edildi.');
 
@@ -161,8 +160,8 @@ function offThread(file: string, limits: ReadLimits): Reader {
         if (queries.length === 0) return done([]);
         const { user, gone: signal } = asker;
         if (signal?.aborted) return fail(gone());
-        if ((held.get(user) ?? 0) >= limits.perUser) return fail(tooMany());
-        if (waiting.length >= limits.queue && workers.every((w) => w.job)) return fail(busy());
+        if ((held.get(user) ?? 0) >= limits.perUser) return fail(overShare());
+        if (waiting.length >= limits.queue && workers.every((w) => w.job)) return fail(serverBusy());
         const leave = () => {
           const at = waiting.indexOf(job);
           if (at < 0) return;
