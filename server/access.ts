@@ -115,7 +115,8 @@ const BEFORE_THE_COUNCIL_ENDS: unknown[] = [State.ConfirmReject, State.ConfirmWa
  * done with it, so that its counts tell nothing of who wrote it.
  */
 function countedAsAnyones(db: Db, offer: Row<Offer>): Partial<Row<Offer>> {
-  if (!getUser(db, String(offer['userId']))?.roles.some((role) => role.toLowerCase() === 'councilor')) return {};
+  const owner = getUser(db, String(offer['userId']));
+  if (!owner || !hasRole({ user: owner }, 'Councilor')) return {};
   const rated = Number(offer['rateCount'] ?? 0);
   const awaited = Number(offer['totalRateCount'] ?? 0);
   const done = !BEFORE_THE_COUNCIL_ENDS.includes(offer['state']) && rated >= awaited;

@@ -111,7 +111,8 @@ export function paged<T>(
   };
 }
 
-export const hasRole = (me: Caller, role: string) => me.user.roles.some((r) => r.toLowerCase() === role.toLowerCase());
+export const hasRole = (me: { user: Pick<User, 'roles'> }, role: string) =>
+  me.user.roles.some((r) => r.toLowerCase() === role.toLowerCase());
 
 /** As the client decides it: the first entry of that name counts. */
 export function hasPermission(me: Caller, name: string): boolean {
