@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { setInterval, clearInterval } from 'node:timers';
 import { pathToFileURL, URL } from 'node:url';
 import WebSocket from 'ws';
-import { loopDelay, signIn, startServer, stopServer } from './server.mjs';
+import { loopDelay, quietMemoryMB, signIn, startServer, stopServer } from './server.mjs';
 
 const ROOT = join(import.meta.dirname, '../..');
 const HUB = { users: ['emp1', 'emp2', 'con1', 'con2'], socketsEach: 5, seconds: 20, idLength: 60_000 };
@@ -20,11 +20,7 @@ const FILES = { asks: 90, seconds: 15, bytes: 10 * 1024 * 1024 - 1024 };
 const pause = (ms) => new Promise((done) => setTimeout(done, ms));
 
 /** The server's peak memory over a quiet second, as the base the floods are measured from. */
-async function quietMemory(server) {
-  await loopDelay(server);
-  await pause(1000);
-  return (await loopDelay(server)).rssMB;
-}
+const quietMemory = (server) => quietMemoryMB(server, 1000);
 
 /** A signed-in hub socket past its handshake whose reading stops there; `closed` tells whether the server ended it. */
 async function stalledHubSocket(server, token) {

@@ -7,7 +7,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { LISTS, loopDelay, percentile, post, signIn, startServer, stopServer } from './server.mjs';
+import { LISTS, percentile, post, quietMemoryMB, signIn, startServer, stopServer } from './server.mjs';
 
 const ABANDONED = 200;
 const DROP_AFTER_MS = 200;
@@ -139,11 +139,7 @@ async function ordinaryRequests(server) {
 }
 
 /** The server's resident memory now: the most it held over a quiet moment. */
-async function residentMB(server) {
-  await loopDelay(server);
-  await sleep(300);
-  return (await loopDelay(server)).rssMB;
-}
+const residentMB = (server) => quietMemoryMB(server, 300);
 
 /** Every set of the twelve states, pages 1 to 3, on four lists of the screens. */
 async function everySetOfStates(server) {

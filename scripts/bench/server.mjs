@@ -76,6 +76,13 @@ export function loopDelay(server) {
   });
 }
 
+/** The server's resident memory over a quiet moment of `ms`: the most it held meanwhile. */
+export async function quietMemoryMB(server, ms) {
+  await loopDelay(server);
+  await new Promise((done) => setTimeout(done, ms));
+  return (await loopDelay(server)).rssMB;
+}
+
 /** A request and its reply; `ms` is the time until the reply's last byte came, before it is read. */
 export async function post(server, path, body, token) {
   server.requests = (server.requests ?? 0) + 1;
