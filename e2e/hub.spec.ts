@@ -1,6 +1,6 @@
 import type { WebSocket } from '@playwright/test';
 import { expect, test } from './support/test';
-import { DEMO_PASSWORD, openSignedIn, signInByApi } from './support/app';
+import { openSignedIn, signInByApi, submitSignIn } from './support/app';
 import { openPath } from './support/review';
 import { openMenuEntry, pageTitle } from './support/ui';
 import { callAs, restoreNotices, reviewerMessageNotice, storedNotices } from './support/notices';
@@ -86,10 +86,7 @@ test('a signed-out tab makes no hub connection, and the next sign-in connects wi
   expect(negotiations).toHaveLength(1);
   expect(sockets).toHaveLength(1);
 
-  const login = page.locator('app-login');
-  await login.getByPlaceholder('Email').fill('emp1@tavlin.test');
-  await login.getByPlaceholder('Şifre').fill(DEMO_PASSWORD);
-  await login.getByRole('button', { name: 'Giriş Yap' }).click();
+  await submitSignIn(page, 'emp1@tavlin.test');
   await expect(page).toHaveURL(/#\/employee\/offer\/process$/);
   const token = await page.evaluate(() => localStorage.getItem('token'));
   expect(token).toBeTruthy();

@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type ConsoleWatch } from './support/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DEMO_PASSWORD, openSignedIn } from './support/app';
+import { openSignedIn, submitSignIn } from './support/app';
 import { openMenuEntry, pageTitle } from './support/ui';
 
 // A short outage while the app runs: the code it fetches on demand (an area, the toolkit's overlays and menu) is
@@ -36,12 +36,6 @@ function allowRefusals(consoleErrors: ConsoleWatch): void {
   consoleErrors.allow(/Constructor for "ion-[a-z-]+#undefined" was not found/, why);
 }
 
-async function signIn(login: Locator): Promise<void> {
-  await login.getByPlaceholder('Email').fill('emp1@tavlin.test');
-  await login.getByPlaceholder('Şifre').fill(DEMO_PASSWORD);
-  await login.getByRole('button', { name: 'Giriş Yap' }).click();
-}
-
 test('a sign-in tapped while the server is away fails as usual, and works once the server answers', async ({
   page,
   consoleErrors,
@@ -55,7 +49,7 @@ test('a sign-in tapped while the server is away fails as usual, and works once t
   const away = await outage(page, (script) => !signInPage.has(script));
 
   // The loading overlay's code is refused, though the server would answer the sign-in itself.
-  await signIn(login);
+  await submitSignIn(page, 'emp1@tavlin.test');
   await expect(login.locator('.error-line')).toHaveText('İşlem sırasında hata oluştu.');
   await expect(login.getByRole('button', { name: 'Giriş Yap' })).toBeEnabled();
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
@@ -66,7 +60,7 @@ test('a sign-in tapped while the server is away fails as usual, and works once t
   await reloaded;
   await expect(page).toHaveURL(/#\/login$/);
   await expect(login.getByPlaceholder('Email')).toHaveValue('');
-  await signIn(login);
+  await submitSignIn(page, 'emp1@tavlin.test');
   await expect(page).toHaveURL(/#\/employee\/offer\/process$/);
   await expect(pageTitle(page)).toHaveText('Önerilerim');
 });

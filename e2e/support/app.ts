@@ -77,15 +77,20 @@ export async function openSignedIn(
   return user;
 }
 
-/** Signs in through the log-in screen, and the code screen for an account that has the code step. */
-export async function signInThroughUi(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
-  await page.goto('/#/login');
+/** Fills the log-in screen on show and taps "Giriş Yap". */
+export async function submitSignIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
   // Ionic keeps left pages in the page: each step is looked for inside its own screen.
   const login = page.locator('app-login');
   await login.getByPlaceholder('Email').fill(email);
   await login.getByPlaceholder('Şifre').fill(password);
-  const codesBefore = loggedCodes(email).length;
   await login.getByRole('button', { name: 'Giriş Yap' }).click();
+}
+
+/** Signs in through the log-in screen, and the code screen for an account that has the code step. */
+export async function signInThroughUi(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto('/#/login');
+  const codesBefore = loggedCodes(email).length;
+  await submitSignIn(page, email, password);
   await page.waitForURL(/#\/(login\/confirm|employee|councilor|legation|coordinator|manager)/);
   if (!page.url().includes('/login/confirm')) return;
   await expect.poll(() => loggedCodes(email).length).toBeGreaterThan(codesBefore);
